@@ -1,0 +1,77 @@
+import type { Area } from '../area';
+import { fixture } from '../fixtures';
+
+interface Store {
+  colours: unknown;
+  userGroups: unknown;
+  itemSpecies: unknown;
+  unread: Map<number, { notification_unread_count: number; chat_unread_count: number }>;
+}
+
+let store: Store;
+
+/** Sign-in at the back end, the signed-in user and the small master data the shell caches. */
+export const sessionArea: Area = {
+  name: 'session',
+
+  reset() {
+    store = {
+      colours: fixture('colours.json'),
+      userGroups: fixture('user_groups.json'),
+      itemSpecies: fixture('item_species.json'),
+      unread: new Map(
+        Object.entries(
+          fixture<Record<string, { notification_unread_count: number; chat_unread_count: number }>>(
+            'unread_counts.json',
+          ),
+        ).map(([id, counts]) => [Number(id), counts]),
+      ),
+    };
+  },
+
+  routes(app, ctx) {
+    app.post<{ Body: { email?: unknown; deviceToken?: unknown; platform?: unknown; adToken?: unknown } }>(
+      '/api/auth/login',
+      async (request, reply) => {
+        const { email, deviceToken, platform, adToken } = request.body ?? {};
+        if ([email, deviceToken, platform, adToken].some((v) => typeof v !== 'string')) {
+          return reply
+            .code(400)
+            .send({ status: 400, Message: 'email, deviceToken, platform and adToken are required' });
+        }
+        const user = ctx.users.byEmail(email as string);
+        if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
+        return { userId: user.userId, accessToken: ctx.users.issueToken(user) };
+      },
+    );
+
+    app.get<{ Params: { id: string } }>('/api/users/:id', async (request, reply) => {
+      const acting = ctx.actingUser(request, reply);
+      if (!acting) return reply;
+      const user = ctx.users.byId(Number(request.params.id));
+      if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
+      return ctx.users.publicView(user);
+    });
+
+    app.get('/api/colour', async (request, reply) => {
+      if (!ctx.actingUser(request, reply)) return reply;
+      return store.colours;
+    });
+
+    app.get('/api/user-groups/new', async (request, reply) => {
+      if (!ctx.actingUser(request, reply)) return reply;
+      return store.userGroups;
+    });
+
+    app.get('/api/notifications/unread-count', async (request, reply) => {
+      const user = ctx.actingUser(request, reply);
+      if (!user) return reply;
+      return store.unread.get(user.userId) ?? { notification_unread_count: 0, chat_unread_count: 0 };
+    });
+
+    app.get('/api/item/species', async (request, reply) => {
+      if (!ctx.actingUser(request, reply)) return reply;
+      return store.itemSpecies;
+    });
+  },
+};

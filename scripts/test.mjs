@@ -1,0 +1,67 @@
+// `npm test`: every check of the project, in order, each one run even when an
+// earlier one failed, with a closing line of what passed and what failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { ensureChromium, ensurePackages } from './ensure.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+mkdirSync('reports', { recursive: true });
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const results = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const { status } = spawnSync(bin(command), args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
+  return status === 0;
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+step('type check', 'tsc', ['-b']);
+step('lint', 'eslint', ['.', '--max-warnings=0']);
+step('format', 'prettier', ['--check', '.']);
+const built = step('build', 'vite', ['build', '--logLevel', 'warn']);
+if (built) step('first-route size', 'node', ['scripts/check_size.mjs']);
+
+rmSync('reports/vitest.json', { force: true });
+step('unit and component tests', 'vitest', [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
+]);
+const vitest = readJson('reports/vitest.json');
+// A run that failed without a failed test (a file that doesn't load) still counts as one failure.
+const unit = vitest
+  ? { passed: vitest.numPassedTests, failed: Math.max(vitest.numFailedTests, vitest.success ? 0 : 1) }
+  : { passed: 0, failed: 1 };
+console.log(`vitest: ${unit.passed} passed, ${unit.failed} failed`);
+
+let e2e = { passed: 0, failed: 1 };
+if (built && chromium) {
+  rmSync('reports/e2e.json', { force: true });
+  step('end-to-end journeys', 'playwright', ['test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',
+    CHROMIUM_PATH: chromium,
+  });
+  const report = readJson('reports/e2e.json');
+  if (report) e2e = { passed: report.stats.expected, failed: report.stats.unexpected + report.stats.flaky };
+} else {
+  results.push({ name: 'end-to-end journeys', ok: false, seconds: 0 });
+}
+console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
+
+console.log('\n=== summary ===');
+for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds} s)`);
+const failedSteps = results.filter((r) => !r.ok).length;
+const passed = unit.passed + e2e.passed;
+const failed =
+  unit.failed + e2e.failed + results.filter((r) => !r.ok && !/tests|journeys/.test(r.name)).length;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps === 0 && failed === 0 ? 0 : 1);

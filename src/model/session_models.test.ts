@@ -1,0 +1,105 @@
+import { ColorResponse } from './color_response';
+import { JsonTypeError } from './json_reader';
+import { ReadCountModel } from './read_count_model';
+import { ReturnResponseModel } from './return_response_model';
+import { TokenModel } from './token_model';
+import { UserGroup, UserGroupResponse } from './user_group_response';
+import { UserModel } from './user_model';
+
+describe('UserModel', () => {
+  it('reads the least a user may be and writes all nine keys back', () => {
+    const user = UserModel.fromJson({ roles: [], group: {} });
+    expect(user.roles).toEqual([]);
+    expect(user.group.id).toBeUndefined();
+    expect(user.group.name).toBeUndefined();
+    expect(user.toJson()).toEqual({
+      userId: null,
+      email: null,
+      fullname: null,
+      enabledNotification: null,
+      roles: [],
+      pictureId: null,
+      picture: null,
+      status: null,
+      group: { id: null, name: null },
+    });
+    expect(Object.keys(user.toJson())).toEqual([
+      'userId',
+      'email',
+      'fullname',
+      'enabledNotification',
+      'roles',
+      'pictureId',
+      'picture',
+      'status',
+      'group',
+    ]);
+  });
+
+  it('round-trips a full user, keeping the picture values as they came', () => {
+    const json = {
+      userId: 4,
+      email: 'a@b.c',
+      fullname: 'A B',
+      enabledNotification: true,
+      roles: [{ id: 2, name: 'APPROVER' }],
+      pictureId: 17,
+      picture: { url: '/x', size: [1, 2] },
+      status: 'ACTIVE',
+      group: { id: 10, name: 'Team' },
+    };
+    expect(UserModel.fromJson(UserModel.fromJson(json).toJson()).toJson()).toEqual(json);
+  });
+
+  it.each([
+    ['no roles', { group: {} }],
+    ['roles that are not a list', { roles: {}, group: {} }],
+    ['a role that is not an object', { roles: ['APPROVER'], group: {} }],
+    ['no group', { roles: [] }],
+    ['a group that is not an object', { roles: [], group: 'Team' }],
+    ['a user id sent as text', { userId: '4', roles: [], group: {} }],
+    ['a fractional user id', { userId: 4.5, roles: [], group: {} }],
+    ['a flag sent as text', { enabledNotification: 'true', roles: [], group: {} }],
+  ])('fails the read of a user with %s', (_case, json) => {
+    expect(() => UserModel.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('master-data replies', () => {
+  it('writes no "data" for user groups without it, and always the status and message of the groups', () => {
+    expect(UserGroupResponse.fromJson({}).toJson()).toEqual({});
+    expect(new UserGroup().toJson()).toEqual({ status: null, Message: null });
+  });
+
+  it('round-trips user groups with both lists', () => {
+    const json = {
+      data: {
+        userGroup: [{ id: 1, ruleId: 2, name: 'G', totalMembers: 3 }],
+        preSelectedGroup: [{ id: 1, ruleId: 2, name: 'G', totalMembers: 3 }],
+        status: 200,
+        Message: true,
+      },
+    };
+    expect(UserGroupResponse.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('keeps colours whose code lacks the "#"', () => {
+    const colours = ColorResponse.fromJson({
+      data: [
+        { id: 1, colour_code: 'EB5757' },
+        { id: 2, colour_code: '#009B4D' },
+      ],
+    });
+    expect(colours.data?.map((c) => c.colour_code)).toEqual(['EB5757', '#009B4D']);
+  });
+
+  it.each([
+    ['the tokens', () => TokenModel.fromJson({ userId: 1, accessToken: 5 })],
+    ['the counts', () => ReadCountModel.fromJson({ chat_unread_count: '1' })],
+    ['the generic reply', () => ReturnResponseModel.fromJson({ status: 200, Message: true })],
+    ['the colours', () => ColorResponse.fromJson({ data: {} })],
+    ['a reply that is not an object', () => ColorResponse.fromJson([])],
+  ])('fails the read of %s with a value of the wrong type', (_case, read) => {
+    expect(read).toThrow(JsonTypeError);
+  });
+});

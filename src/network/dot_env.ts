@@ -1,0 +1,35 @@
+/**
+ * The packaged configuration file ".env": one "KEY=value" entry a line.
+ * Blank lines and lines starting with "#" are skipped; the value is everything after the first "=".
+ */
+export class DotEnv {
+  private static values: Map<string, string> | undefined;
+
+  static load(text: string | undefined): void {
+    if (!text || text.trim() === '') throw new Error('The configuration file ".env" is missing or empty');
+    const values = new Map<string, string>();
+    for (const raw of text.split(/\r?\n/)) {
+      const line = raw.trim();
+      if (line === '' || line.startsWith('#')) continue;
+      const at = line.indexOf('=');
+      if (at <= 0) continue;
+      values.set(line.slice(0, at).trim(), unquote(line.slice(at + 1).trim()));
+    }
+    DotEnv.values = values;
+  }
+
+  /** A key of the file, or no value when the file lacks it. Fails before the file is loaded. */
+  static get(key: string): string | undefined {
+    if (!DotEnv.values) throw new Error('The configuration file ".env" has not been loaded');
+    return DotEnv.values.get(key);
+  }
+
+  static get isLoaded(): boolean {
+    return DotEnv.values !== undefined;
+  }
+}
+
+function unquote(value: string): string {
+  const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0]);
+  return quoted ? value.slice(1, -1) : value;
+}

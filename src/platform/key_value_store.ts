@@ -1,0 +1,66 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+
+/** A store of texts by key; the preferences store keeps the app's state on it. */
+export interface KeyValueStore {
+  readAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser build. */
+export class PreferencesStore implements KeyValueStore {
+  async readAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+/** The Android keystore-backed store that keeps the session encrypted at rest. */
+export class SecureStore implements KeyValueStore {
+  async readAll(): Promise<Map<string, string>> {
+    const { value: keys } = await SecureStoragePlugin.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await SecureStoragePlugin.get({ key })).value] as const),
+    );
+    return new Map(entries);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await SecureStoragePlugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+  }
+}
+
+/** An in-memory store for tests. */
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  readAll(): Promise<Map<string, string>> {
+    return Promise.resolve(new Map(this.values));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}

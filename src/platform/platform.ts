@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import { type Analytics, BrowserAnalytics } from './analytics';
+import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersion } from './app_version';
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
+import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
+import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserPushService, type PushService } from './push';
+import { type RemoteConfig, StaticRemoteConfig } from './remote_config';
+import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
+
+/** Every device or outside service the app uses, each behind its own small interface. */
+export interface Platform {
+  isNative: boolean;
+  preferences: KeyValueStore;
+  secureStorage: KeyValueStore;
+  orientation: Orientation;
+  installedVersion: InstalledVersion;
+  connectivity: Connectivity;
+  imagePicker: ImagePicker;
+  push: PushService;
+  remoteConfig: RemoteConfig;
+  analytics: Analytics;
+  webPageCookies: WebPageCookies;
+}
+
+function defaultPlatform(): Platform {
+  const isNative = Capacitor.isNativePlatform();
+  const preferences = new PreferencesStore();
+  return {
+    isNative,
+    preferences,
+    // Only Android has protected storage; the browser build keeps the session beside the rest.
+    secureStorage: isNative ? new SecureStore() : preferences,
+    orientation: isNative ? new CapacitorOrientation() : new BrowserOrientation(),
+    installedVersion: isNative
+      ? new CapacitorInstalledVersion()
+      : new BrowserInstalledVersion(__APP_VERSION__),
+    connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
+    imagePicker: isNative ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    push: new BrowserPushService(),
+    remoteConfig: new StaticRemoteConfig(),
+    analytics: new BrowserAnalytics(),
+    webPageCookies: new BrowserWebPageCookies(),
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  return (current ??= defaultPlatform());
+}
+
+/** Replaces some adapters, for tests and for the adapters that start-up chooses later. */
+export function setPlatform(overrides: Partial<Platform>): Platform {
+  current = { ...platform(), ...overrides };
+  return current;
+}

@@ -1,0 +1,98 @@
+import { ReadCountModel } from '../model/read_count_model';
+import { TokenModel } from '../model/token_model';
+import { sessionJson, setupTestEnv } from '../test/app_test_env';
+import { AppSharedPref } from './app_shared_pref';
+
+const user = JSON.stringify({ userId: 1, roles: [], group: {} });
+
+const everyKey = {
+  tokenData: sessionJson(),
+  userData: user,
+  colorData: JSON.stringify({ data: [] }),
+  userGroup: '{}',
+  sharedUserGroup: '[]',
+  selectedDate: '2024-05-03 00:00:00.000',
+  LoginNavigation: 'true',
+  itemType: JSON.stringify({ id: 3, name: 'Toys' }),
+  itemSpecies: JSON.stringify({ data: [{ id: 1, name: 'Tiger' }] }),
+  pushNotification: '{"itemId":"4"}',
+  unReadCount: JSON.stringify({ notification_unread_count: 2 }),
+  calendarExport: 'true',
+};
+
+describe('AppSharedPref', () => {
+  it('gives false for both flags and no value for every other key on a fresh installation', async () => {
+    const { pref } = await setupTestEnv();
+    expect([pref.isLoginNavigation, pref.isCalendarExport]).toEqual([false, false]);
+    expect([pref.token, pref.user, pref.color, pref.userGroup, pref.itemType, pref.itemSpecies]).toEqual(
+      Array(6).fill(undefined),
+    );
+    expect([pref.unReadCount, pref.selectedDate, pref.pushNotificationInfo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('removes the six session keys at sign-out and keeps the other six', async () => {
+    const { pref, store, secure } = await setupTestEnv({ stored: everyKey });
+    pref.removeLoginDetails();
+    expect(pref.user).toBeUndefined();
+    expect(pref.token).toBeUndefined();
+    expect(pref.isCalendarExport).toBe(false);
+    expect(pref.itemType?.name).toBe('Toys');
+    expect(pref.itemSpecies?.data?.[0].name).toBe('Tiger');
+    expect(pref.unReadCount?.notification_unread_count).toBe(2);
+    expect(pref.selectedDate).toBe('2024-05-03 00:00:00.000');
+    expect(pref.pushNotificationInfo).toBe('{"itemId":"4"}');
+    expect(pref.isLoginNavigation).toBe(true);
+    await Promise.resolve();
+    expect([...store.values.keys()].sort()).toEqual(
+      [
+        'LoginNavigation',
+        'itemSpecies',
+        'itemType',
+        'pushNotification',
+        'selectedDate',
+        'unReadCount',
+      ].sort(),
+    );
+    expect(secure.values.size).toBe(0);
+  });
+
+  it('keeps the previous value when given an empty day or no model', async () => {
+    const { pref } = await setupTestEnv({ stored: everyKey });
+    pref.selectedDate = '';
+    pref.unReadCount = undefined;
+    pref.itemType = undefined;
+    expect(pref.selectedDate).toBe('2024-05-03 00:00:00.000');
+    expect(pref.unReadCount).toMatchObject({ notification_unread_count: 2 });
+    expect(pref.itemType).toMatchObject({ id: 3 });
+  });
+
+  it('stores texts and flags only', async () => {
+    const { pref, store } = await setupTestEnv();
+    pref.saveToDisk('unReadCount', 5);
+    pref.saveToDisk('pushNotification', undefined);
+    expect(pref.getFromDisk('unReadCount')).toBeUndefined();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('keeps the session in the protected store and everything else in the plain one', async () => {
+    const { pref, store, secure } = await setupTestEnv();
+    pref.token = new TokenModel({ userId: 7, accessToken: 'abc' });
+    pref.unReadCount = new ReadCountModel({ chat_unread_count: 1 });
+    expect(secure.values.get('tokenData')).toBe('{"userId":7,"accessToken":"abc"}');
+    expect(store.values.has('tokenData')).toBe(false);
+    expect(store.values.get('unReadCount')).toBe('{"notification_unread_count":null,"chat_unread_count":1}');
+    expect(pref.token?.accessToken).toBe('abc');
+  });
+
+  it('fails a read of a tampered value and any read before the store is opened', async () => {
+    const { pref } = await setupTestEnv({ stored: { calendarExport: 'yes', userData: 'not json' } });
+    expect(() => pref.isCalendarExport).toThrow();
+    expect(() => pref.user).toThrow();
+    AppSharedPref.resetForTests();
+    expect(() => pref.token).toThrow('before initSetup');
+  });
+});

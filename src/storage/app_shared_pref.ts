@@ -1,0 +1,217 @@
+import { ColorResponse } from '../model/color_response';
+import { ItemSpeciesModel } from '../model/item_species_model';
+import { ItemTypeList } from '../model/item_type_list';
+import { ReadCountModel } from '../model/read_count_model';
+import { TokenModel } from '../model/token_model';
+import { UserGroupResponse } from '../model/user_group_response';
+import { UserModel } from '../model/user_model';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { platform } from '../platform/platform';
+
+type Stored = string | boolean;
+
+interface Disk {
+  values: Map<string, Stored>;
+  plain: KeyValueStore;
+  secure: KeyValueStore;
+}
+
+const FLAG_KEYS = new Set(['LoginNavigation', 'calendarExport']);
+const SECURE_KEYS = new Set(['tokenData']);
+
+/**
+ * The app's persistent state. The platform stores are asynchronous, but every
+ * reader here is synchronous: `initSetup` loads all values once into memory,
+ * and each write updates memory at once and goes to disk in the background.
+ */
+export class AppSharedPref {
+  static readonly instance = new AppSharedPref();
+  private static disk: Disk | undefined;
+
+  readonly tokenData = 'tokenData';
+  readonly userData = 'userData';
+  readonly colorData = 'colorData';
+  readonly userGroupKey = 'userGroup';
+  readonly sharedUserGroup = 'sharedUserGroup';
+  readonly selectedDateKey = 'selectedDate';
+  readonly loginNavigation = 'LoginNavigation';
+  readonly itemTypeKey = 'itemType';
+  readonly itemSpeciesKey = 'itemSpecies';
+  readonly pushNotification = 'pushNotification';
+  readonly unReadCountKey = 'unReadCount';
+  readonly calendarExport = 'calendarExport';
+
+  static getInstance(): Promise<AppSharedPref> {
+    return Promise.resolve(AppSharedPref.instance);
+  }
+
+  async initSetup(): Promise<void> {
+    const { preferences, secureStorage } = platform();
+    const plain = await preferences.readAll();
+    const secure = secureStorage === preferences ? plain : await secureStorage.readAll();
+    const values = new Map<string, Stored>();
+    for (const [key, text] of plain) {
+      if (!SECURE_KEYS.has(key)) values.set(key, FLAG_KEYS.has(key) ? decodeFlag(text) : text);
+    }
+    for (const key of SECURE_KEYS) {
+      const text = secure.get(key);
+      if (text !== undefined) values.set(key, text);
+    }
+    AppSharedPref.disk = { values, plain: preferences, secure: secureStorage };
+  }
+
+  /** Forgets the loaded store, so a test can start from a fresh installation. */
+  static resetForTests(): void {
+    AppSharedPref.disk = undefined;
+  }
+
+  private storeFor(disk: Disk, key: string): KeyValueStore {
+    return SECURE_KEYS.has(key) ? disk.secure : disk.plain;
+  }
+
+  getFromDisk(key: string): Stored | undefined {
+    const disk = AppSharedPref.disk;
+    if (!disk) throw new Error('AppSharedPref read before initSetup');
+    return disk.values.get(key);
+  }
+
+  saveToDisk(key: string, value: unknown): void {
+    const disk = AppSharedPref.disk;
+    if (!disk) return;
+    if (typeof value !== 'string' && typeof value !== 'boolean') return;
+    disk.values.set(key, value);
+    void this.storeFor(disk, key)
+      .set(key, String(value))
+      .catch(() => undefined);
+  }
+
+  private remove(key: string): void {
+    const disk = AppSharedPref.disk;
+    if (!disk) return;
+    disk.values.delete(key);
+    void this.storeFor(disk, key)
+      .remove(key)
+      .catch(() => undefined);
+  }
+
+  private readText(key: string): string | undefined {
+    const value = this.getFromDisk(key);
+    if (value !== undefined && typeof value !== 'string') throw new Error(`"${key}" does not hold a text`);
+    return value;
+  }
+
+  private readFlag(key: string): boolean {
+    const value = this.getFromDisk(key);
+    if (value === undefined) return false;
+    if (typeof value !== 'boolean') throw new Error(`"${key}" does not hold a flag`);
+    return value;
+  }
+
+  private readModel<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
+    const text = this.readText(key);
+    return text === undefined ? undefined : fromJson(JSON.parse(text) as unknown);
+  }
+
+  private writeModel(key: string, model: { toJson(): Record<string, unknown> } | undefined): void {
+    if (model) this.saveToDisk(key, JSON.stringify(model.toJson()));
+  }
+
+  get token(): TokenModel | undefined {
+    return this.readModel(this.tokenData, TokenModel.fromJson);
+  }
+  set token(value: TokenModel | undefined) {
+    this.writeModel(this.tokenData, value);
+  }
+
+  get user(): UserModel | undefined {
+    return this.readModel(this.userData, UserModel.fromJson);
+  }
+  set user(value: UserModel | undefined) {
+    this.writeModel(this.userData, value);
+  }
+
+  get color(): ColorResponse | undefined {
+    return this.readModel(this.colorData, ColorResponse.fromJson);
+  }
+  set color(value: ColorResponse | undefined) {
+    this.writeModel(this.colorData, value);
+  }
+
+  get userGroup(): UserGroupResponse | undefined {
+    return this.readModel(this.userGroupKey, UserGroupResponse.fromJson);
+  }
+  set userGroup(value: UserGroupResponse | undefined) {
+    this.writeModel(this.userGroupKey, value);
+  }
+
+  get itemType(): ItemTypeList | undefined {
+    return this.readModel(this.itemTypeKey, ItemTypeList.fromJson);
+  }
+  set itemType(value: ItemTypeList | undefined) {
+    this.writeModel(this.itemTypeKey, value);
+  }
+
+  get itemSpecies(): ItemSpeciesModel | undefined {
+    return this.readModel(this.itemSpeciesKey, ItemSpeciesModel.fromJson);
+  }
+  set itemSpecies(value: ItemSpeciesModel | undefined) {
+    this.writeModel(this.itemSpeciesKey, value);
+  }
+
+  get unReadCount(): ReadCountModel | undefined {
+    return this.readModel(this.unReadCountKey, ReadCountModel.fromJson);
+  }
+  set unReadCount(value: ReadCountModel | undefined) {
+    this.writeModel(this.unReadCountKey, value);
+  }
+
+  /** The selected calendar day; an empty text leaves the previous day in place. */
+  get selectedDate(): string | undefined {
+    return this.readText(this.selectedDateKey);
+  }
+  set selectedDate(value: string | undefined) {
+    if (value) this.saveToDisk(this.selectedDateKey, value);
+  }
+
+  get pushNotificationInfo(): string | undefined {
+    return this.readText(this.pushNotification);
+  }
+  set pushNotificationInfo(value: string | undefined) {
+    this.saveToDisk(this.pushNotification, value);
+  }
+
+  get isLoginNavigation(): boolean {
+    return this.readFlag(this.loginNavigation);
+  }
+  set isLoginNavigation(value: boolean) {
+    this.saveToDisk(this.loginNavigation, value);
+  }
+
+  get isCalendarExport(): boolean {
+    return this.readFlag(this.calendarExport);
+  }
+  set isCalendarExport(value: boolean) {
+    this.saveToDisk(this.calendarExport, value);
+  }
+
+  /** Ends the local session; cached item data, counts, the calendar day and a pending push stay. */
+  removeLoginDetails(): void {
+    for (const key of [
+      this.userData,
+      this.tokenData,
+      this.colorData,
+      this.userGroupKey,
+      this.sharedUserGroup,
+      this.calendarExport,
+    ]) {
+      this.remove(key);
+    }
+  }
+}
+
+function decodeFlag(text: string): Stored {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  // Kept as text so the flag's reader reports the tampered value instead of guessing.
+  return text;
+}

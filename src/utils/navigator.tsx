@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+
+/** The five named routes; every other page is pushed as an element with its arguments. */
+export type RouteName =
+  '/welcomeScreen' | '/microsoftLoginScreen' | '/homeScreen' | '/notificationScreen' | '/enrichment';
+
+export interface PageEntry {
+  id: number;
+  name?: RouteName;
+  element: ReactNode;
+  resolve: (result: unknown) => void;
+  /** Set by a page that handles the system back key itself (or refuses it). */
+  backHandler?: () => void;
+}
+
+export interface SheetOptions {
+  /** Whether a tap outside, a downward drag or the back key closes it (with no result). */
+  dismissible?: boolean;
+  /** The sheet's height as a fraction of the screen; without it the sheet fits its content. */
+  heightFraction?: number;
+  /** Takes over the system back key while this overlay is on top. */
+  onBack?: () => void;
+  /** A class for the sheet or dialog, for its own colours. */
+  className?: string;
+}
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  /** The page the overlay was opened over: it is drawn with that page, and closes with it. */
+  pageId: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: SheetOptions;
+  /** Set once a result is chosen, while the overlay animates away. */
+  closing: boolean;
+  result?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+type RouteTable = Record<RouteName, () => ReactNode>;
+
+/**
+ * The app's navigator: a stack of pages, each of which can be awaited for the
+ * value it pops with, and the sheets and dialogs above them. It needs no view
+ * context, so state holders and the HTTP hooks can navigate too.
+ */
+class NavigatorStore {
+  pages: PageEntry[] = [];
+  overlays: OverlayEntry[] = [];
+  private routes: RouteTable | undefined;
+  private nextId = 1;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Installs the named routes and the start page. */
+  start(routes: RouteTable, initial: RouteName): void {
+    this.routes = routes;
+    this.pages = [this.entryFor(initial, () => undefined)];
+    this.overlays = [];
+    this.changed();
+  }
+
+  private entryFor(name: RouteName, resolve: (result: unknown) => void): PageEntry {
+    if (!this.routes) throw new Error('The navigator has not started');
+    return { id: this.nextId++, name, element: this.routes[name](), resolve };
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  pushNamed<T>(name: RouteName): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.pages = [...this.pages, this.entryFor(name, resolve as (r: unknown) => void)];
+      this.changed();
+    });
+  }
+
+  push<T>(element: ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: PageEntry = { id: this.nextId++, element, resolve: resolve as (r: unknown) => void };
+      this.pages = [...this.pages, entry];
+      this.changed();
+    });
+  }
+
+  /** Pops the current page with a result and pushes a named route in its place. */
+  popAndPushNamed<T>(name: RouteName, result?: unknown): Promise<T | undefined> {
+    const top = this.top;
+    if (top) this.removePage(top.id, result, false);
+    return this.pushNamed<T>(name);
+  }
+
+  /**
+   * Clears every page and overlay and shows a named route alone. The pages
+   * dropped here never resolve: nobody is left to act on their results.
+   */
+  resetTo(name: RouteName): void {
+    this.pages = [this.entryFor(name, () => undefined)];
+    this.overlays = [];
+    this.changed();
+  }
+
+  /** Pops the current page. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.popPage(top.id, result);
+  }
+
+  /** Pops a given page with everything above it; the page's own awaiting caller gets the result. */
+  popPage(id: number, result?: unknown): void {
+    if (!this.pages.some((page) => page.id === id)) return;
+    this.removePage(id, result, true);
+  }
+
+  private removePage(id: number, result: unknown, notify: boolean): void {
+    const index = this.pages.findIndex((page) => page.id === id);
+    if (index < 0) return;
+    const removed = this.pages.slice(index);
+    const removedIds = new Set(removed.map((page) => page.id));
+    this.pages = this.pages.slice(0, index);
+    this.overlays = this.overlays.filter((overlay) => !removedIds.has(overlay.pageId));
+    if (notify) this.changed();
+    removed.reverse().forEach((page) => page.resolve(page.id === id ? result : undefined));
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  setBackHandler(pageId: number, handler: (() => void) | undefined): void {
+    const page = this.pages.find((entry) => entry.id === pageId);
+    if (page) page.backHandler = handler;
+  }
+
+  open<T>(
+    kind: OverlayKind,
+    render: OverlayEntry['render'],
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = {
+        id: this.nextId++,
+        kind,
+        pageId: this.top?.id ?? 0,
+        render,
+        options: { dismissible: true, ...options },
+        closing: false,
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.overlays = [...this.overlays, entry];
+      this.changed();
+    });
+  }
+
+  /** Starts closing an overlay with a result; the host removes it once it has animated away. */
+  closeOverlay(id: number, result?: unknown): void {
+    const overlay = this.overlays.find((entry) => entry.id === id);
+    if (!overlay || overlay.closing) return;
+    overlay.closing = true;
+    overlay.result = result;
+    this.changed();
+  }
+
+  /** Called by the overlay host when an overlay has gone from the screen. */
+  overlayGone(id: number): void {
+    const overlay = this.overlays.find((entry) => entry.id === id);
+    if (!overlay) return;
+    this.overlays = this.overlays.filter((entry) => entry.id !== id);
+    this.changed();
+    overlay.resolve(overlay.result);
+  }
+
+  /** The overlays drawn over a page, in the order they were opened. */
+  overlaysOf(pageId: number): OverlayEntry[] {
+    return this.overlays.filter((overlay) => overlay.pageId === pageId);
+  }
+
+  /** The open overlay over the current page, which the back key closes first. */
+  get topOverlay(): OverlayEntry | undefined {
+    const topId = this.top?.id;
+    return [...this.overlays].reverse().find((overlay) => !overlay.closing && overlay.pageId === topId);
+  }
+
+  /** The system back key: the top overlay first, then the page, and the app's exit only at the root. */
+  handleBack(exitApp: () => void): void {
+    const overlay = this.topOverlay;
+    if (overlay) {
+      if (overlay.options.onBack) overlay.options.onBack();
+      else if (overlay.options.dismissible) this.closeOverlay(overlay.id);
+      return;
+    }
+    const page = this.top;
+    if (page?.backHandler) page.backHandler();
+    else if (this.canPop()) this.pop();
+    else exitApp();
+  }
+}
+
+export const navigatorStore = new NavigatorStore();
+
+/** The navigator's operations, callable from anywhere. */
+export const AppNavigator = {
+  pushNamed: <T = unknown,>(name: RouteName) => navigatorStore.pushNamed<T>(name),
+  popAndPushNamed: <T = unknown,>(name: RouteName, result?: unknown) =>
+    navigatorStore.popAndPushNamed<T>(name, result),
+  resetTo: (name: RouteName) => navigatorStore.resetTo(name),
+  push: <T = unknown,>(element: ReactNode) => navigatorStore.push<T>(element),
+  pop: (result?: unknown) => navigatorStore.pop(result),
+  canPop: () => navigatorStore.canPop(),
+  /** Opens a bottom sheet; resolves with the value it closes with, or no value when dismissed. */
+  showBottomSheet: <T = unknown,>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: SheetOptions,
+  ) => navigatorStore.open<T>('sheet', render as OverlayEntry['render'], options),
+  /** Opens a dialog in the middle of the screen; resolves like a sheet. */
+  showDialog: <T = unknown,>(render: (close: (result?: T) => void) => ReactNode, options?: SheetOptions) =>
+    navigatorStore.open<T>('dialog', render as OverlayEntry['render'], options),
+  get currentRouteName(): RouteName | undefined {
+    return navigatorStore.top?.name;
+  },
+  get depth(): number {
+    return navigatorStore.pages.length;
+  },
+};

@@ -1,0 +1,18 @@
+import { usePageRoute } from '../utils/navigator_view';
+import './placeholder_page.css';
+
+/** A page whose screen is still to come: its title, a note and a way back. */
+export function PlaceholderPage({ title }: { title: string }) {
+  const route = usePageRoute();
+  return (
+    <div className="placeholder-page ion-page">
+      <header className="placeholder-bar">
+        <button type="button" className="placeholder-back" aria-label="Back" onClick={() => route.pop()}>
+          ‹
+        </button>
+        <h1>{title}</h1>
+      </header>
+      <p className="placeholder-note">This part of the app is not available yet.</p>
+    </div>
+  );
+}

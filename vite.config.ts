@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// The stand-in back end; `npm start` and the end-to-end run serve the app on its origin through this proxy.
+const backEnd = process.env.ORLISK_BACKEND_URL ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/api': { target: backEnd, ws: false },
+  '/socket.io': { target: backEnd, ws: true },
+  '/dev-backend': { target: backEnd },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    css: false,
+  },
+});
