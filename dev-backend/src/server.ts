@@ -5,11 +5,13 @@ import type { Area, AreaContext } from './area';
 import { controlArea, type ControlState } from './control';
 import { Faults } from './faults';
 import { Recorder } from './recorder';
+import { mediaArea } from './routes/media';
+import { postsDataArea } from './routes/posts_data';
 import { sessionArea } from './routes/session';
 import { Users } from './users';
 
 /** Every area of the stand-in; later features add theirs here. */
-const AREAS: Area[] = [sessionArea];
+const AREAS: Area[] = [sessionArea, postsDataArea, mediaArea];
 
 export interface DevBackend {
   app: FastifyInstance;

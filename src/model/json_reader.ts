@@ -71,10 +71,28 @@ export class JsonReader {
     return this.typed<boolean>(key, 'a boolean', (v) => typeof v === 'boolean');
   }
 
+  /** An id that the back end sends as a number or as a text, kept as it came. */
+  numOrStr(key: string): number | string | undefined {
+    return this.typed<number | string>(
+      key,
+      'a number or a text',
+      (v) => typeof v === 'number' || typeof v === 'string',
+    );
+  }
+
   /** Any JSON value, kept as it came so it can be written back unchanged. */
   any(key: string): unknown {
     const value = this.map[key];
     return value === undefined ? undefined : value;
+  }
+
+  /** An ISO-8601 date-time text that must be present and valid. */
+  reqDateTime(key: string): Date {
+    const text = this.str(key);
+    const date = text === undefined ? undefined : new Date(text);
+    if (!date || Number.isNaN(date.getTime()))
+      throw new JsonTypeError(this.at(key), 'a date-time text', this.map[key]);
+    return date;
   }
 
   obj<T>(key: string, read: (r: JsonReader) => T): T | undefined {

@@ -25,3 +25,9 @@ export const MyCatalogueViewScreen = screen(
 export const MicrosoftLoginScreen = screen(() => import('../ui/authentication/microsoft_login_screen'));
 export const ItemExchangeViewScreen = screen(() => import('../ui/item_exchange/item_exchange_view_screen'));
 export const ChatListViewScreen = screen(() => import('../ui/chat/chat_list_view_screen'));
+export const MyItemsViewScreen = screen(() => import('../ui/enrichment_catalogue/my_items_view_screen'));
+export const EnrichmentDetailViewScreen = screen(
+  () => import('../ui/enrichment_detail/enrichment_detail_view_screen'),
+);
+export const MyCalendarViewPage = screen(() => import('../ui/enrichment_calendar/my_calendar_view_page'));
+export const AddEnrichmentPage = screen(() => import('../ui/enrichment_catalogue/add_enrichment_screen'));

@@ -1,0 +1,67 @@
+import type { Area } from '../area';
+import { fixture } from '../fixtures';
+
+export interface DevTag {
+  id: string | null;
+  name: string | null;
+}
+
+export interface DevPerson {
+  id: string | null;
+  fullname: string | null;
+}
+
+/** An enrichment item ("post") exactly as the back end returns it. */
+export interface DevPost {
+  postId: number;
+  userId: number;
+  objectiveLine1: string | null;
+  objectiveLine2: string | null;
+  name: string | null;
+  description: string | null;
+  material: string | null;
+  costEstimation: number | string | null;
+  location: string | null;
+  presentation: string | null;
+  safetyConcern: string | null;
+  recallReason: string | null;
+  /** "DRAFT", "PENDING_APPROVAL1", "PENDING_APPROVAL2", "APPROVED", "REJECTED" or "CANCELLED". */
+  status: string;
+  comments: number;
+  categories: DevTag[];
+  animalSpecies: DevTag[];
+  appearance: DevTag | null;
+  creator: DevPerson | null;
+  attachments: { id: string | null; url: string | null; format: string | null }[];
+  approver1: DevPerson | null;
+  approver2: DevPerson | null;
+  createdAt: string;
+}
+
+/** The catalogue's items, shared by the list, detail and form routes. */
+export const posts = {
+  items: [] as DevPost[],
+
+  byId(id: string | number): DevPost | undefined {
+    return this.items.find((post) => String(post.postId) === String(id));
+  },
+
+  nextId(): number {
+    return Math.max(100, ...this.items.map((post) => post.postId)) + 1;
+  },
+
+  /** The approver whose stage the item waits for, if it waits. */
+  currentApproverId(post: DevPost): string | undefined {
+    if (post.status === 'PENDING_APPROVAL1') return post.approver1?.id ?? undefined;
+    if (post.status === 'PENDING_APPROVAL2') return post.approver2?.id ?? undefined;
+    return undefined;
+  },
+};
+
+export const postsDataArea: Area = {
+  name: 'posts-data',
+  reset() {
+    posts.items = fixture<DevPost[]>('posts.json');
+  },
+  routes() {},
+};
