@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const BACKEND_PORT = 8787;
-const APP_PORT = 4173;
+// Other ports let several checkouts run their journeys side by side.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
