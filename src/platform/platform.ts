@@ -6,7 +6,7 @@ import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './im
 import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPushService, type PushService } from './push';
-import { type RemoteConfig, StaticRemoteConfig } from './remote_config';
+import { type RemoteConfig, UrlRemoteConfig } from './remote_config';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -24,6 +24,9 @@ export interface Platform {
   webPageCookies: WebPageCookies;
 }
 
+/** Where the browser build reads its remote configuration; the stand-in back end serves it. */
+const REMOTE_CONFIG_URL = '/dev-backend/remote-config';
+
 function defaultPlatform(): Platform {
   const isNative = Capacitor.isNativePlatform();
   const preferences = new PreferencesStore();
@@ -39,7 +42,7 @@ function defaultPlatform(): Platform {
     connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
     imagePicker: isNative ? new CapacitorImagePicker() : new BrowserImagePicker(),
     push: new BrowserPushService(),
-    remoteConfig: new StaticRemoteConfig(),
+    remoteConfig: new UrlRemoteConfig(REMOTE_CONFIG_URL),
     analytics: new BrowserAnalytics(),
     webPageCookies: new BrowserWebPageCookies(),
   };

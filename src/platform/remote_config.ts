@@ -6,12 +6,47 @@ export interface RemoteConfig {
   getString(key: string): string;
 }
 
-/** A fixed set of values, for tests and as the fallback when nothing can be fetched. */
+/** A fixed set of values, for tests. */
 export class StaticRemoteConfig implements RemoteConfig {
   constructor(private readonly values: Record<string, string> = {}) {}
 
   fetchAndActivate(): Promise<void> {
     return Promise.resolve();
+  }
+
+  getString(key: string): string {
+    return this.values[key] ?? '';
+  }
+}
+
+/**
+ * The browser build has no Firebase project: it reads the same keys, as a JSON
+ * object of texts, from an address of the deployment (the stand-in serves one).
+ */
+export class UrlRemoteConfig implements RemoteConfig {
+  private values: Record<string, string> = {};
+
+  constructor(
+    private readonly url: string,
+    private readonly timeoutMs = 60_000,
+  ) {}
+
+  async fetchAndActivate(): Promise<void> {
+    const response = await fetch(this.url, {
+      cache: 'no-store',
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
+    if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
+    const body = (await response.json()) as unknown;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('Remote configuration is not an object');
+    }
+    this.values = Object.fromEntries(
+      Object.entries(body).map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      ]),
+    );
   }
 
   getString(key: string): string {

@@ -1,13 +1,126 @@
+import type { CSSProperties } from 'react';
+import type { ColorModel } from '../model/color_response';
 import { platform } from '../platform/platform';
+import { showToast } from '../widgets/toast';
 
-/** Date, time, colour and query helpers, the standard button styles and the installed version. */
+/** A link entry of the dashboard, the animal-care page or the staff page. */
+export interface LinkEntry {
+  name?: unknown;
+  url?: unknown;
+  icon?: unknown;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The remote link lists, the installed version and the small helpers every screen shares. */
 export class AppHelper {
   static readonly instance = new AppHelper();
+  /** The installed application's package information, read at start-up. */
+  static packageInfo: { version: string } = { version: '' };
 
-  /** The installed application's version name. */
-  version = '';
+  remoteQuickLinks: LinkEntry[] = [];
+  remoteAnimalCareLinks: LinkEntry[] = [];
+  remoteStaffLinks: LinkEntry[] = [];
+
+  static getInstance(): Promise<AppHelper> {
+    return Promise.resolve(AppHelper.instance);
+  }
 
   async initSetup(): Promise<void> {
-    this.version = await platform().installedVersion.version();
+    AppHelper.packageInfo = { version: await platform().installedVersion.version() };
+  }
+
+  /** Takes a decoded remote link list; keys other than the three link keys are ignored. */
+  setRemoteValue(value: unknown, key: string): void {
+    if (!Array.isArray(value)) throw new TypeError(`The remote value of "${key}" is not a list`);
+    const links = value as LinkEntry[];
+    if (key === 'quick_links_prod') this.remoteQuickLinks = links;
+    else if (key === 'animal_care_prod') this.remoteAnimalCareLinks = links;
+    else if (key === 'staff_management_prod') this.remoteStaffLinks = links;
+  }
+
+  checkInternetStatus(): Promise<boolean> {
+    return platform().connectivity.isOnline();
+  }
+
+  /** The calendar query of a date text "year-month-day", keys in the order the back end reads them. */
+  getParamWithMMDDYY(
+    date: string,
+    share: boolean,
+    withDate: boolean,
+    approver: boolean,
+    {
+      groupId = 0,
+      isActive = false,
+      shareRequired = true,
+    }: { groupId?: number; isActive?: boolean; shareRequired?: boolean } = {},
+  ): Record<string, string> {
+    const [year, month, day] = date.split('-');
+    if (year === undefined || month === undefined || day === undefined) {
+      throw new RangeError(`"${date}" is not a year-month-day text`);
+    }
+    const params: Record<string, string> = { year, month };
+    if (shareRequired) {
+      params.share = share ? 'true' : 'false';
+      params.user_group_id = String(groupId);
+    }
+    if (approver) params.approver = 'true';
+    if (isActive) params.active = 'true';
+    if (withDate) params.date = day;
+    return params;
+  }
+
+  /** "Jan" to "Dec" give "01" to "12"; anything else gives "01". */
+  getMonthNumber(month: string): string {
+    const index = MONTHS.indexOf(month);
+    return String(index < 0 ? 1 : index + 1).padStart(2, '0');
+  }
+
+  /**
+   * The month after this one with today's day, as "year-month-day" without
+   * leading zeros. A day the next month lacks becomes its last day.
+   */
+  getCurrentDateWithFormat(today: Date = new Date()): string {
+    const year = today.getFullYear() + (today.getMonth() === 11 ? 1 : 0);
+    const month = (today.getMonth() + 1) % 12;
+    const lastDay = new Date(year, month + 1, 0).getDate();
+    return `${year}-${month + 1}-${Math.min(today.getDate(), lastDay)}`;
+  }
+
+  /** A 24-hour time text as a 12-hour one. */
+  getTimeWith12Hours(time: string): string {
+    if (!time.includes(':')) return 'No time specified';
+    const [hourText, minute] = time.split(':');
+    const hour = Number(hourText);
+    if (hour >= 13 && hour <= 23) return `${hour - 12}:${minute} PM`;
+    if (hour === 12) return `${hourText}:${minute} PM`;
+    if (hour === 0) return `12:${minute} AM`;
+    return `${hourText}:${minute} AM`;
+  }
+
+  /** The colours whose code begins with "#", in order. */
+  filterUnformattedColors(colors: ColorModel[]): ColorModel[] {
+    return colors.filter((color) => color.colour_code?.startsWith('#') ?? false);
+  }
+
+  /** The primary button: filled yellow, flat, corners of 8. */
+  getButtonStyle(): CSSProperties {
+    return { background: '#FFCC00', border: 'none', boxShadow: 'none', borderRadius: 8 };
+  }
+
+  /** The secondary (reset) button: white, flat, a grey border, corners of 8. */
+  getResetButtonStyle(): CSSProperties {
+    return {
+      background: '#FFFFFF',
+      border: '1px solid #C4C4C4',
+      boxShadow: 'none',
+      borderRadius: 8,
+      padding: 6,
+    };
+  }
+
+  /** The application's one toast: short, centred, grey. */
+  showToastMessage(text: string): void {
+    showToast(text);
   }
 }
