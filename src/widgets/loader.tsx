@@ -29,6 +29,21 @@ class LoaderNotifier {
 
 const notifier = new LoaderNotifier();
 
+const BLOCKED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'wheel',
+];
+
 export function showLoader({ isPrimaryColor = false }: { isPrimaryColor?: boolean } = {}): void {
   if (notifier.mounted === 0) return;
   notifier.isPrimaryColor = isPrimaryColor;
@@ -60,23 +75,23 @@ export function LoaderView({ children }: { children: ReactNode }) {
   }, []);
   const showing = notifier.mounted > 0 && notifier.showing;
   useEffect(() => {
-    // Text entry must not reach the page under the overlay either.
-    if (showing && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!showing) return;
+    // Nothing may reach the pages, sheets or dialogs under the overlay: not a
+    // tap, not a key on a field that still had the focus. The back key may.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const block = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    BLOCKED_EVENTS.forEach((type) => document.addEventListener(type, block, { capture: true }));
+    return () =>
+      BLOCKED_EVENTS.forEach((type) => document.removeEventListener(type, block, { capture: true }));
   }, [showing]);
   return (
     <>
       {children}
       {showing && (
-        <div
-          className="loader-view"
-          data-testid="loader"
-          role="progressbar"
-          aria-label="Loading"
-          onPointerDownCapture={absorb}
-          onClickCapture={absorb}
-          onTouchStartCapture={absorb}
-          onKeyDownCapture={absorb}
-        >
+        <div className="loader-view" data-testid="loader" role="progressbar" aria-label="Loading">
           <div
             className={`three-bounce${notifier.isPrimaryColor ? ' primary' : ''}`}
             data-primary={notifier.isPrimaryColor}
@@ -89,9 +104,4 @@ export function LoaderView({ children }: { children: ReactNode }) {
       )}
     </>
   );
-}
-
-function absorb(event: { stopPropagation(): void; preventDefault(): void }): void {
-  event.stopPropagation();
-  event.preventDefault();
 }

@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupTestEnv } from '../test/app_test_env';
+import { pressBack, renderShell } from '../test/render_shell';
+import { AppMessage } from './app_message';
+import { AppNavigator } from './navigator';
+import { Utility } from './utility_v2';
+
+describe('messages', () => {
+  beforeEach(async () => {
+    await setupTestEnv();
+    renderShell();
+  });
+
+  it('shows each bottom notice on its own for 2 seconds', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        AppMessage.errorMessage('Cannot Find User');
+        AppMessage.errorMessage('Cannot Find User');
+      });
+      expect(screen.getAllByRole('alert')).toHaveLength(2);
+      act(() => {
+        vi.advanceTimersByTime(2300);
+      });
+      expect(screen.getAllByRole('alert')).toHaveLength(2);
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+      expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('puts "Error: " before the text of the red snack bar', () => {
+    act(() => Utility.errorMessage('Submit Enrichment Failed'));
+    expect(screen.getByRole('status')).toHaveTextContent('Error: Submit Enrichment Failed');
+  });
+
+  it('offers the way back to the list on the success sheet, which closes only the sheet', async () => {
+    act(() => Utility.showSuccessMessage(false));
+    expect(screen.getByText('Submission Successful')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back to Enrichment List' }));
+    expect(await screen.findByText('start')).toBeInTheDocument();
+    expect(AppNavigator.depth).toBe(1);
+  });
+
+  it('opens the catalogue over the success sheet with the back key', async () => {
+    act(() => Utility.showSuccessMessage(true));
+    expect(screen.getByText('Save as Draft Successful')).toBeInTheDocument();
+    act(pressBack);
+    expect(await screen.findByTestId('named-route')).toHaveTextContent('/enrichment');
+    expect(AppNavigator.depth).toBe(2);
+  });
+});
