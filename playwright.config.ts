@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// Other ports let several checkouts run their journeys side by side.
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+// Not the ports of `npm start`, and others again let several checkouts run their journeys side by side.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
 
 export default defineConfig({
   testDir: 'e2e',

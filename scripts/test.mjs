@@ -50,8 +50,11 @@ if (built && chromium) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',
     CHROMIUM_PATH: chromium,
   });
+  const ran = results[results.length - 1].ok;
   const report = readJson('reports/e2e.json');
   if (report) e2e = { passed: report.stats.expected, failed: report.stats.unexpected + report.stats.flaky };
+  // A run that failed before any journey (a server that didn't start) still counts as one failure.
+  if (!ran) e2e.failed = Math.max(e2e.failed, 1);
 } else {
   results.push({ name: 'end-to-end journeys', ok: false, seconds: 0 });
 }

@@ -5,7 +5,7 @@ import './placeholder_page.css';
 export function PlaceholderPage({ title }: { title: string }) {
   const route = usePageRoute();
   return (
-    <div className="placeholder-page ion-page">
+    <div className="placeholder-page">
       <header className="placeholder-bar">
         <button type="button" className="placeholder-back" aria-label="Back" onClick={() => route.pop()}>
           ‹

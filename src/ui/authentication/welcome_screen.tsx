@@ -49,7 +49,7 @@ export function WelcomeScreen() {
   }, [appSharedPref, authProvider]);
 
   return (
-    <div className="welcome-screen ion-page" data-busy={busy}>
+    <div className="welcome-screen" data-busy={busy}>
       {!busy && (
         <div className="welcome-actions">
           <p className="welcome-title">Login to the app</p>
