@@ -36,6 +36,8 @@ class MicrosoftLoginState {
     this.closeWindow?.();
     try {
       const url = await this.authProvider.microsoftSignInLink();
+      // A page closed meanwhile opens nothing (and leaves the user's tap to the page that replaced it).
+      if (!this.shown) return;
       const close = await platform().signInWindow.open(url, {
         onReturn: (address) => {
           // Only a return to the redirect address ends the sign-in, and only once.
@@ -99,7 +101,7 @@ export default function MicrosoftLoginScreen() {
         {phase === 'failed' ? (
           <>
             <p className="microsoft-login-text">The Microsoft sign-in could not be opened.</p>
-            <button type="button" className="microsoft-login-retry" onClick={retry}>
+            <button type="button" className="welcome-login microsoft-login-retry" onClick={retry}>
               Open Microsoft sign-in
             </button>
           </>
