@@ -13,6 +13,8 @@ const proxy = {
   '/api': { target: backEnd, ws: false },
   '/socket.io': { target: backEnd, ws: true },
   '/dev-backend': { target: backEnd },
+  // The stand-in's Microsoft identity platform and Graph.
+  '/microsoft': { target: backEnd },
 };
 
 export default defineConfig({

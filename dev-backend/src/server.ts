@@ -5,13 +5,25 @@ import type { Area, AreaContext } from './area';
 import { controlArea, type ControlState } from './control';
 import { Faults } from './faults';
 import { Recorder } from './recorder';
+import { calendarSharingArea } from './routes/calendar_sharing';
 import { mediaArea } from './routes/media';
+import { microsoftArea } from './routes/microsoft';
+import { morningBriefingArea } from './routes/morning_briefing';
 import { postsDataArea } from './routes/posts_data';
+import { profileArea } from './routes/profile';
 import { sessionArea } from './routes/session';
 import { Users } from './users';
 
 /** Every area of the stand-in; later features add theirs here. */
-const AREAS: Area[] = [sessionArea, postsDataArea, mediaArea];
+const AREAS: Area[] = [
+  sessionArea,
+  postsDataArea,
+  mediaArea,
+  microsoftArea,
+  profileArea,
+  morningBriefingArea,
+  calendarSharingArea,
+];
 
 export interface DevBackend {
   app: FastifyInstance;

@@ -3,8 +3,36 @@ import { DotEnv } from './dot_env';
 const MICROSOFT_LOGIN = 'https://login.microsoftonline.com';
 const MICROSOFT_GRAPH = 'https://graph.microsoft.com';
 
+/** The delegated permissions the sign-in asks for; Graph's "User.Read" gives the account's e-mail address. */
+const AUTHORIZE_SCOPE = ['openid', 'offline_access', `${MICROSOFT_GRAPH}/user.read`, 'profile', 'email'];
+/** The permission the token request asks for, in its resource-qualified form. */
+export const TOKEN_SCOPE = `${MICROSOFT_GRAPH}/User.Read`;
+
 function setting(key: string): string | undefined {
   return DotEnv.get(key);
+}
+
+/**
+ * An address of the configuration; a relative one (the development set-up
+ * serves the Microsoft stand-in and the sign-in return on the app's own origin)
+ * is read against the app's origin.
+ */
+function address(value: string): string {
+  return new URL(value, window.location.origin).href;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function tenantBase(): string {
+  return `${Endpoints.microsoftLoginBase}/${encodeURIComponent(Endpoints.tenantId ?? '')}`;
+}
+
+/** One authorization attempt: its one-time state and the S256 challenge of its verifier. */
+export interface AuthorizeRequest {
+  state: string;
+  codeChallenge: string;
 }
 
 /** The configuration values and the addresses built from them; REST paths stay at their call sites. */
@@ -18,33 +46,41 @@ export const Endpoints = {
   get tenantId(): string | undefined {
     return setting('MS_TENANT_ID');
   },
+  /** Only a confidential deployment has one; the app is normally a public client and sends none. */
   get clientSecret(): string | undefined {
     return setting('MS_CLIENT_SECRET');
   },
+  /** Where the identity platform sends the user back; the same text in the authorize and the token request. */
   get msRedirectionLink(): string | undefined {
-    return setting('MS_REDIRECTION_LINK');
+    const value = setting('MS_REDIRECTION_LINK');
+    return value ? address(value) : undefined;
   },
   /** The identity platform's base address; the real Microsoft host unless the deployment names another. */
   get microsoftLoginBase(): string {
-    return trimSlash(setting('MS_LOGIN_BASE_URL') || MICROSOFT_LOGIN);
+    return trimSlash(address(setting('MS_LOGIN_BASE_URL') || MICROSOFT_LOGIN));
   },
   /** Microsoft Graph's base address; the real host unless the deployment names another. */
   get microsoftGraphBase(): string {
-    return trimSlash(setting('MS_GRAPH_BASE_URL') || MICROSOFT_GRAPH);
+    return trimSlash(address(setting('MS_GRAPH_BASE_URL') || MICROSOFT_GRAPH));
   },
-  /** The Microsoft authorize address of the configured tenant. */
-  get microsoftLink(): string {
-    const scope = ['openid', 'offline_access', `${MICROSOFT_GRAPH}/user.read`, 'profile', 'email']
-      .map(encodeURIComponent)
-      .join('%20');
-    return (
-      `${Endpoints.microsoftLoginBase}/${Endpoints.tenantId ?? ''}/oauth2/v2.0/authorize?client_id=${Endpoints.clientId ?? ''}` +
-      `&response_type=code&redirect_uri=${encodeURIComponent(Endpoints.microsoftLoginBase)}` +
-      `&response_mode=query&scope=${scope}&state=tolvaneApp`
-    );
+  /** The OAuth endpoints of the configured tenant. */
+  get microsoftTokenUrl(): string {
+    return `${tenantBase()}/oauth2/v2.0/token`;
+  },
+  /** The authorize address of the configured tenant: authorization code with PKCE. */
+  microsoftLink({ state, codeChallenge }: AuthorizeRequest): string {
+    const query = [
+      ['client_id', Endpoints.clientId ?? ''],
+      ['response_type', 'code'],
+      ['redirect_uri', Endpoints.msRedirectionLink ?? ''],
+      ['response_mode', 'query'],
+      ['scope', AUTHORIZE_SCOPE.join(' ')],
+      ['state', state],
+      ['code_challenge', codeChallenge],
+      ['code_challenge_method', 'S256'],
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `${tenantBase()}/oauth2/v2.0/authorize?${query}`;
   },
 };
-
-function trimSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}

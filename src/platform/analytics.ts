@@ -1,3 +1,5 @@
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
 export interface AnalyticsEvent {
@@ -34,5 +36,23 @@ export class BrowserAnalytics implements Analytics {
 
   logScreenView(screenName: string, params: AnalyticsParams = {}): Promise<void> {
     return this.record('screen_view', { ...params, screen_name: screenName });
+  }
+}
+
+/** Android: Firebase Analytics of the organisation's Firebase project. */
+export class FirebaseAnalyticsAdapter implements Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return FirebaseAnalytics.logEvent({ name, params });
+  }
+
+  logAppOpen(): Promise<void> {
+    return FirebaseAnalytics.logEvent({ name: 'app_open' });
+  }
+
+  logScreenView(screenName: string, params: AnalyticsParams = {}): Promise<void> {
+    return FirebaseAnalytics.logEvent({
+      name: 'screen_view',
+      params: { ...params, screen_name: screenName },
+    });
   }
 }

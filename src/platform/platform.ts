@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { type Analytics, BrowserAnalytics } from './analytics';
+import { type Analytics, BrowserAnalytics, FirebaseAnalyticsAdapter } from './analytics';
 import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersion } from './app_version';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
 import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
 import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
-import { BrowserPushService, type PushService } from './push';
-import { type RemoteConfig, UrlRemoteConfig } from './remote_config';
+import { BrowserPushService, CapacitorPushService, type PushService } from './push';
+import { FirebaseRemoteConfigAdapter, type RemoteConfig, UrlRemoteConfig } from './remote_config';
+import { CapacitorSignInWindow, PopupSignInWindow, type SignInWindow } from './sign_in_window';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -22,6 +24,8 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   analytics: Analytics;
   webPageCookies: WebPageCookies;
+  externalBrowser: ExternalBrowser;
+  signInWindow: SignInWindow;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -41,10 +45,12 @@ function defaultPlatform(): Platform {
       : new BrowserInstalledVersion(__APP_VERSION__),
     connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
     imagePicker: isNative ? new CapacitorImagePicker() : new BrowserImagePicker(),
-    push: new BrowserPushService(),
-    remoteConfig: new UrlRemoteConfig(REMOTE_CONFIG_URL),
-    analytics: new BrowserAnalytics(),
+    push: isNative ? new CapacitorPushService() : new BrowserPushService(),
+    remoteConfig: isNative ? new FirebaseRemoteConfigAdapter() : new UrlRemoteConfig(REMOTE_CONFIG_URL),
+    analytics: isNative ? new FirebaseAnalyticsAdapter() : new BrowserAnalytics(),
     webPageCookies: new BrowserWebPageCookies(),
+    externalBrowser: isNative ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
+    signInWindow: isNative ? new CapacitorSignInWindow() : new PopupSignInWindow(),
   };
 }
 

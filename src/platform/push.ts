@@ -1,3 +1,5 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+
 /** The data map of a push message: "title", "body", "itemId", "receiverId", "senderId", "type", "chatId". */
 export type PushData = Record<string, string>;
 
@@ -19,6 +21,8 @@ export interface PushService {
   launchMessage(): Promise<PushData | undefined>;
   /** The device's registration token; no value where the platform has none. */
   registrationToken(): Promise<string | undefined>;
+  /** Calls the listener with every renewed registration token; returns the way to stop listening. */
+  onTokenRenewal(listener: (token: string) => void): () => void;
 }
 
 /** The browser build has no push service: the registration token stays "isWeb". */
@@ -47,5 +51,25 @@ export class BrowserPushService implements PushService {
 
   registrationToken(): Promise<string | undefined> {
     return Promise.resolve(undefined);
+  }
+
+  onTokenRenewal(_listener: (token: string) => void): () => void {
+    return () => undefined;
+  }
+}
+
+/**
+ * Android: Firebase Cloud Messaging's registration token and its renewals.
+ * Channels, foreground display and taps still do nothing here; they belong
+ * with the display of push messages.
+ */
+export class CapacitorPushService extends BrowserPushService {
+  override async registrationToken(): Promise<string | undefined> {
+    return (await FirebaseMessaging.getToken()).token || undefined;
+  }
+
+  override onTokenRenewal(listener: (token: string) => void): () => void {
+    const handle = FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
+    return () => void handle.then((h) => h.remove());
   }
 }

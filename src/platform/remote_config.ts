@@ -1,3 +1,5 @@
+import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
+
 /** The remote configuration: the version policy, the link lists and the calendar-export switch. */
 export interface RemoteConfig {
   /** Fetches and activates the values; fails when they can't be fetched. */
@@ -47,6 +49,26 @@ export class UrlRemoteConfig implements RemoteConfig {
         typeof value === 'string' ? value : JSON.stringify(value),
       ]),
     );
+  }
+
+  getString(key: string): string {
+    return this.values[key] ?? '';
+  }
+}
+
+/** Android: Firebase Remote Config, waiting a minute at most and fetching at most once an hour. */
+export class FirebaseRemoteConfigAdapter implements RemoteConfig {
+  private values: Record<string, string> = {};
+
+  async fetchAndActivate(): Promise<void> {
+    await FirebaseRemoteConfig.setSettings({
+      fetchTimeoutInSeconds: 60,
+      minimumFetchIntervalInSeconds: 3600,
+    });
+    await FirebaseRemoteConfig.fetchAndActivate();
+    // The plugin answers asynchronously; the activated values are kept for the synchronous readers.
+    const { values } = await FirebaseRemoteConfig.getAll();
+    this.values = Object.fromEntries(Object.entries(values).map(([key, entry]) => [key, entry.value]));
   }
 
   getString(key: string): string {

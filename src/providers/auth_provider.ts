@@ -1,7 +1,11 @@
+import axios, { isAxiosError } from 'axios';
 import { BaseProvider } from '../base/base_provider';
+import { JsonReader } from '../model/json_reader';
 import { ReadCountModel } from '../model/read_count_model';
-import type { TokenModel } from '../model/token_model';
+import { TokenModel } from '../model/token_model';
 import { UserModel } from '../model/user_model';
+import { Endpoints, TOKEN_SCOPE } from '../network/endpoints';
+import { authorizationCodeOf, createSignInAttempt, type SignInAttempt } from '../network/microsoft_sign_in';
 import { platform } from '../platform/platform';
 import { AppNavigator } from '../utils/navigator';
 import { hideLoader, showLoader } from '../widgets/loader';
@@ -13,6 +17,8 @@ export class AuthProvider extends BaseProvider {
   adToken = '';
   /** The device's push registration token; the browser build has none. */
   deviceToken = 'isWeb';
+  /** The Microsoft sign-in under way, from its authorize address to its token request. */
+  private signInAttempt: SignInAttempt | undefined;
 
   get userModel(): UserModel | undefined {
     return this.user;
@@ -25,6 +31,79 @@ export class AuthProvider extends BaseProvider {
 
   isApprover(): boolean {
     return this.user?.roles.some((role) => role.name === 'APPROVER') ?? false;
+  }
+
+  /** Starts a new Microsoft sign-in attempt and returns its authorize address. */
+  async microsoftSignInLink(): Promise<string> {
+    this.signInAttempt = await createSignInAttempt();
+    return Endpoints.microsoftLink(this.signInAttempt);
+  }
+
+  /**
+   * The authorization code of the address the sign-in came back to, when it is
+   * the redirect address with the attempt's own state. Any other return ends
+   * the attempt, so a forged or replayed one never reaches the token request.
+   */
+  authorizationCode(address: string): string | undefined {
+    const attempt = this.signInAttempt;
+    const code = attempt ? authorizationCodeOf(address, attempt.state) : undefined;
+    if (!code) this.signInAttempt = undefined;
+    return code;
+  }
+
+  /** Exchanges the attempt's authorization code, with its PKCE verifier, for a Microsoft access token. */
+  async getAccessToken(code: string): Promise<void> {
+    const attempt = this.signInAttempt;
+    this.signInAttempt = undefined;
+    if (!attempt) throw new Error('No Microsoft sign-in is waiting for a code');
+    const form = new URLSearchParams({
+      client_id: Endpoints.clientId ?? '',
+      scope: TOKEN_SCOPE,
+      code,
+      redirect_uri: Endpoints.msRedirectionLink ?? '',
+      grant_type: 'authorization_code',
+      code_verifier: attempt.codeVerifier,
+    });
+    // A public client has no secret; only a deployment registered as confidential configures one.
+    const secret = Endpoints.clientSecret;
+    if (secret) form.append('client_secret', secret);
+    const reply = await outsideCall(() =>
+      microsoftClient().post(Endpoints.microsoftTokenUrl, form.toString(), {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
+    if (reply.status !== 200) return;
+    const accessToken = JsonReader.of(reply.data).str('access_token');
+    if (!accessToken) throw new Error('The token reply carries no access token');
+    this.adToken = accessToken;
+  }
+
+  /** The Microsoft account's e-mail address, or no value when Graph gives none. */
+  async getUserProfile(): Promise<string | undefined> {
+    const reply = await outsideCall(() =>
+      microsoftClient().get(`${Endpoints.microsoftGraphBase}/v1.0/me/`, {
+        headers: { Authorization: `Bearer ${this.adToken}` },
+        validateStatus: () => true,
+      }),
+    );
+    if (reply.status !== 200) {
+      hideLoader();
+      return undefined;
+    }
+    const me = JsonReader.of(reply.data);
+    return nonEmpty(me.str('mail')) ?? nonEmpty(me.str('userPrincipalName'));
+  }
+
+  /** Signs in at the back end with the account's e-mail address and keeps the session. */
+  getLoginToken(email: string): Promise<TokenModel> {
+    return this.hidingLoaderOnFailure(async () => {
+      const body = await this.dioClient.post('/api/auth/login', {
+        data: { email, deviceToken: this.deviceToken, platform: 'android', adToken: this.adToken },
+      });
+      const token = TokenModel.fromJson(body);
+      this.appSharedPref.token = token;
+      return token;
+    });
   }
 
   async getUserDetails(token: TokenModel): Promise<void> {
@@ -120,4 +199,23 @@ export class AuthProvider extends BaseProvider {
     AppNavigator.resetTo('/welcomeScreen');
     await cookies.catch(() => undefined);
   }
+}
+
+/** The Microsoft calls use a plain client of their own: no base address, no back-end hooks, no logging. */
+function microsoftClient() {
+  return axios.create({ adapter: 'fetch' });
+}
+
+/** A Microsoft call whose transport failure hides the loader before it is passed on. */
+async function outsideCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError(error)) hideLoader();
+    throw error;
+  }
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === '' ? undefined : text;
 }

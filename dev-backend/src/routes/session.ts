@@ -1,5 +1,6 @@
 import type { Area } from '../area';
 import { fixture } from '../fixtures';
+import { microsoftTokens } from './microsoft';
 
 interface Store {
   colours: unknown;
@@ -41,7 +42,30 @@ export const sessionArea: Area = {
         }
         const user = ctx.users.byEmail(email as string);
         if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
+        // The e-mail address alone proves nothing: the Microsoft token must be that account's own.
+        if (microsoftTokens.userIdOf(adToken as string) !== user.userId) {
+          return reply
+            .code(401)
+            .send({ status: 401, Message: 'Microsoft token does not belong to this user' });
+        }
         return { userId: user.userId, accessToken: ctx.users.issueToken(user) };
+      },
+    );
+
+    app.post<{ Body: { userId?: unknown; deviceToken?: unknown } }>(
+      '/api/auth/logout',
+      async (request, reply) => {
+        const user = ctx.actingUser(request, reply);
+        if (!user) return reply;
+        const { userId, deviceToken } = request.body ?? {};
+        if (typeof userId !== 'string' || typeof deviceToken !== 'string') {
+          return reply.code(400).send({ status: 400, Message: 'userId and deviceToken are required' });
+        }
+        if (userId !== String(user.userId)) {
+          return reply.code(403).send({ status: 403, Message: 'A user can sign out only their own devices' });
+        }
+        ctx.users.revoke(request.headers.authorization!.slice(7));
+        return { status: 200, Message: 'Logged out' };
       },
     );
 

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevBackend } from '../server';
+
+const ALEX = { authorization: 'Bearer dev-token-alex' };
+const alexProfile = {
+  email: 'alex.morgan@orlisk.example',
+  enabledNotification: false,
+  fullname: 'Alex Morgan',
+  roles: [1],
+  groupId: 10,
+};
+
+let backend: DevBackend;
+beforeEach(async () => {
+  backend = await buildServer();
+});
+afterEach(() => backend.app.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
+const call = (method: Method, url: string, payload?: object, headers: Record<string, string> = ALEX) =>
+  backend.app.inject({ method, url, payload, headers });
+
+function photoForm(field: string, type = 'image/png'): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = 'xxBOUNDARYxx';
+  const payload = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="me.png"\r\n` +
+      `Content-Type: ${type}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`,
+  );
+  return { payload, headers: { ...ALEX, 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+describe("the signed-in user's own data", () => {
+  it.each<[Method, string]>([
+    ['POST', '/api/auth/logout'],
+    ['PUT', '/api/users/1'],
+    ['PUT', '/api/users/1/profile-picture'],
+    ['POST', '/api/morning-briefing'],
+    ['POST', '/api/morning-briefing-logs'],
+    ['GET', '/api/calendar/shared-user-group?year=2024&month=05'],
+    ['PATCH', '/api/calendar/publish'],
+  ])('%s %s needs a session', async (method, url) => {
+    expect((await call(method, url, {}, {})).statusCode).toBe(401);
+  });
+
+  it.each<[string, Method, string, object]>([
+    ["someone else's profile", 'PUT', '/api/users/2', { ...alexProfile, email: 'priya.shah@orlisk.example' }],
+    ['a role of their own choosing', 'PUT', '/api/users/1', { ...alexProfile, roles: [1, 2] }],
+    ['another group', 'PUT', '/api/users/1', { ...alexProfile, groupId: 11 }],
+    ['another sign-in address', 'PUT', '/api/users/1', { ...alexProfile, email: 'boss@orlisk.example' }],
+    ["signing out someone else's device", 'POST', '/api/auth/logout', { userId: '2', deviceToken: 'isWeb' }],
+  ])('refuses %s', async (_c, method, url, payload) => {
+    expect((await call(method, url, payload)).statusCode).toBe(403);
+  });
+
+  it("keeps the notification switch and refuses someone else's picture", async () => {
+    expect((await call('PUT', '/api/users/1', alexProfile)).statusCode).toBe(200);
+    expect((await call('GET', '/api/users/1')).json()).toMatchObject({ enabledNotification: false });
+    const upload = (url: string, field = 'photo', type?: string) =>
+      backend.app.inject({ method: 'PUT', url, ...photoForm(field, type) });
+    expect((await upload('/api/users/2/profile-picture')).statusCode).toBe(403);
+    expect((await upload('/api/users/1/profile-picture', 'photos')).statusCode).toBe(400);
+    expect((await upload('/api/users/1/profile-picture', 'photo', 'text/html')).statusCode).toBe(400);
+    expect((await upload('/api/users/1/profile-picture')).statusCode).toBe(200);
+    const { picture } = (await call('GET', '/api/users/1')).json<{ picture: string }>();
+    expect((await call('GET', new URL(picture).pathname, undefined, {})).body).toBe('PNGDATA');
+  });
+
+  it('ends the session at sign-out', async () => {
+    expect((await call('POST', '/api/auth/logout', { userId: '1', deviceToken: 'isWeb' })).statusCode).toBe(
+      200,
+    );
+    expect((await call('GET', '/api/users/1')).statusCode).toBe(401);
+  });
+
+  it("publishes a user's own month to known groups and tells which groups it reaches", async () => {
+    const shared = async (headers = ALEX) =>
+      (await call('GET', '/api/calendar/shared-user-group?year=2024&month=05', undefined, headers)).json<{
+        data: unknown[];
+      }>();
+    expect(
+      (await call('PATCH', '/api/calendar/publish', { month: '05', year: '2024', group: ['99'] })).statusCode,
+    ).toBe(422);
+    expect(
+      (await call('PATCH', '/api/calendar/publish', { month: '05', year: '2024', group: [] })).statusCode,
+    ).toBe(400);
+    const published = await call('PATCH', '/api/calendar/publish', {
+      month: '05',
+      year: '2024',
+      group: ['10', '12'],
+    });
+    expect(published.json()).toEqual({ status: 200, Message: 'Calendar published' });
+    expect(await shared()).toEqual({
+      data: [{ group_id: 10 }, { group_id: 12 }],
+      status: 200,
+      Message: true,
+    });
+    expect((await shared({ authorization: 'Bearer dev-token-priya' })).data).toEqual([]);
+  });
+
+  it.each([
+    ['ENTRY', 200],
+    ['EXIT', 200],
+    ['LEAVE', 400],
+  ])('logs a morning-briefing visit of type %s with %s', async (type, status) => {
+    expect((await call('POST', '/api/morning-briefing-logs', { type })).statusCode).toBe(status);
+  });
+});

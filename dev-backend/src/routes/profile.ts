@@ -1,0 +1,60 @@
+import type { FastifyReply } from 'fastify';
+import type { Area } from '../area';
+import type { DevUser } from '../users';
+import { media } from './media';
+
+interface ProfileBody {
+  email?: unknown;
+  enabledNotification?: unknown;
+  fullname?: unknown;
+  roles?: unknown;
+  groupId?: unknown;
+}
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ status, Message: message });
+}
+
+function sameIds(roles: unknown, user: DevUser): boolean {
+  const current = user.roles.map((role) => role.id);
+  return Array.isArray(roles) && roles.length === current.length && roles.every((id, i) => id === current[i]);
+}
+
+/** A user's own profile: the notification switch and the picture. */
+export const profileArea: Area = {
+  name: 'profile',
+  reset() {},
+  routes(app, ctx) {
+    app.put<{ Params: { id: string }; Body: ProfileBody }>('/api/users/:id', async (request, reply) => {
+      const acting = ctx.actingUser(request, reply);
+      if (!acting) return reply;
+      if (Number(request.params.id) !== acting.userId) return refuse(reply, 403, 'Only your own profile');
+      const { email, enabledNotification, fullname, roles, groupId } = request.body ?? {};
+      if (typeof enabledNotification !== 'boolean' || typeof fullname !== 'string') {
+        return refuse(reply, 400, 'enabledNotification and fullname are required');
+      }
+      // Roles, group and the sign-in address are the organisation's to change, not the user's.
+      if (!sameIds(roles, acting) || groupId !== acting.group.id || email !== acting.email) {
+        return refuse(reply, 403, 'Roles, group and e-mail cannot be changed here');
+      }
+      acting.enabledNotification = enabledNotification;
+      acting.fullname = fullname;
+      return { status: 200, Message: 'Profile updated' };
+    });
+
+    app.put<{ Params: { id: string } }>('/api/users/:id/profile-picture', async (request, reply) => {
+      const acting = ctx.actingUser(request, reply);
+      if (!acting) return reply;
+      if (Number(request.params.id) !== acting.userId) return refuse(reply, 403, 'Only your own picture');
+      if (!request.isMultipart()) return refuse(reply, 400, 'A multipart body with "photo" is required');
+      const part = await request.file();
+      if (part?.fieldname !== 'photo' || !part.mimetype.startsWith('image/')) {
+        return refuse(reply, 400, 'The field "photo" must hold an image');
+      }
+      const id = media.add(part.mimetype, await part.toBuffer());
+      acting.pictureId = Number(id.slice(1));
+      acting.picture = `${ctx.publicOrigin(request)}/api/media/${id}`;
+      return { status: 200, Message: 'Profile picture updated' };
+    });
+  },
+};

@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react';
+import type { AnalyticsEvent } from '../platform/analytics';
+import { setPlatform } from '../platform/platform';
+import { type RemoteConfig, StaticRemoteConfig } from '../platform/remote_config';
+import type { SignInWindowEvents } from '../platform/sign_in_window';
+import { TolvaneApp } from '../tolvane_app';
+import { AppNavigator } from '../utils/navigator';
+import { setupTestEnv, TEST_BASE_URL, type TestEnv } from './app_test_env';
+
+/** What the fake Microsoft sign-in window does once opened, given the attempt's state. */
+export type SignInOutcome = (state: string, events: SignInWindowEvents) => void;
+
+/** The user picks an account: the window comes back to the redirect address with a code and the state. */
+export const returnsWithCode: SignInOutcome = (state, events) =>
+  events.onReturn(`${TEST_BASE_URL}/auth?code=the-code&state=${state}`);
+
+export interface StartedApp extends TestEnv {
+  /** Addresses opened outside the app. */
+  opened: string[];
+  /** The authorize addresses the sign-in window was opened with. */
+  signInUrls: string[];
+  analytics: () => AnalyticsEvent[];
+  route: () => string | undefined;
+}
+
+/** Mounts the whole app on in-memory stores, with the remote values and the sign-in outcome given. */
+export async function startApp({
+  remote = {},
+  remoteConfig,
+  stored,
+  online,
+  signIn = returnsWithCode,
+}: {
+  remote?: Record<string, string>;
+  remoteConfig?: RemoteConfig;
+  stored?: Record<string, string>;
+  online?: boolean;
+  signIn?: SignInOutcome;
+} = {}): Promise<StartedApp> {
+  const env = await setupTestEnv({ stored, online });
+  const opened: string[] = [];
+  const signInUrls: string[] = [];
+  setPlatform({
+    remoteConfig: remoteConfig ?? new StaticRemoteConfig(remote),
+    externalBrowser: { open: async (url) => void opened.push(url) },
+    signInWindow: {
+      async open(url, events) {
+        signInUrls.push(url);
+        setTimeout(() => signIn(new URL(url).searchParams.get('state') ?? '', events), 10);
+        return () => undefined;
+      },
+    },
+  });
+  window.__orliskAnalytics = [];
+  render(<TolvaneApp />);
+  return {
+    ...env,
+    opened,
+    signInUrls,
+    analytics: () => window.__orliskAnalytics ?? [],
+    route: () => AppNavigator.currentRouteName,
+  };
+}

@@ -1,0 +1,49 @@
+import { AppTextStyle } from '../../constants/text_style';
+import { platform } from '../../platform/platform';
+import { AppNavigator } from '../../utils/navigator';
+import type { VersionPolicy } from './version_policy';
+import './version_update_dialog.css';
+
+const LATER = 'later';
+
+/** Opens the store page outside the app; an address that can't be opened is only logged. */
+function launchInBrowser(url: string): void {
+  platform()
+    .externalBrowser.open(url)
+    .catch((error: unknown) => console.warn('[Welcome]', error instanceof Error ? error.message : error));
+}
+
+function VersionUpdateDialog({ policy, onLater }: { policy: VersionPolicy; onLater?: () => void }) {
+  return (
+    <div className="version-dialog">
+      <h2 className="version-dialog-title">New version available</h2>
+      <p className="version-dialog-content">Update your app into {policy.versionNo} version</p>
+      <div className="version-dialog-actions">
+        <button
+          type="button"
+          style={AppTextStyle.chatAccept}
+          onClick={() => launchInBrowser(policy.storeLink)}
+        >
+          Update Now
+        </button>
+        {onLater && (
+          <button type="button" style={AppTextStyle.listTextStyle} onClick={onLater}>
+            Later
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The update dialog. "Update Now" opens the store and leaves the dialog open;
+ * resolves true when the user chose "Later" (never offered for a forced
+ * update), false when the dialog was dismissed otherwise.
+ */
+export async function showVersionUpdate(policy: VersionPolicy): Promise<boolean> {
+  const result = await AppNavigator.showDialog<string>((close) => (
+    <VersionUpdateDialog policy={policy} onLater={policy.isForceUpdate ? undefined : () => close(LATER)} />
+  ));
+  return result === LATER;
+}
