@@ -7,6 +7,7 @@ import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_s
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPushService, type PushService } from './push';
 import { type RemoteConfig, StaticRemoteConfig } from './remote_config';
+import { BrowserTemporaryFiles, CapacitorTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -22,6 +23,7 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   analytics: Analytics;
   webPageCookies: WebPageCookies;
+  temporaryFiles: TemporaryFiles;
 }
 
 function defaultPlatform(): Platform {
@@ -42,6 +44,7 @@ function defaultPlatform(): Platform {
     remoteConfig: new StaticRemoteConfig(),
     analytics: new BrowserAnalytics(),
     webPageCookies: new BrowserWebPageCookies(),
+    temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
   };
 }
 
