@@ -75,7 +75,8 @@ test.fixme('a returned item shows its reason at once, and its creator puts it ba
   await expect(priya.getByText('Please add a safety plan')).toBeVisible();
   const [returned] = await backend.requests({ method: 'POST', path: '/api/posts/129/reject' });
   expect(returned.body).toEqual({ recallReason: 'Please add a safety plan', userId: 2 });
-  expect(await backend.requests({ method: 'GET', path: '/api/posts/129' })).toHaveLength(1);
+  const reloads = await backend.requests({ method: 'GET', path: '/api/posts/129' });
+  expect(reloads.filter((r) => r.seq > returned.seq)).toEqual([]);
 
   const alex = await signedIn(browser, backend, 'Alex Morgan');
   await alex.getByText('Enrichment Catalogue', { exact: true }).first().click();
@@ -119,7 +120,7 @@ test.fixme('an item without comments loads none, and a posted comment is counted
   await lena.getByPlaceholder('Type your message').fill('The tigers loved it');
   await lena.getByRole('button', { name: 'Send' }).click();
   await expect(lena.getByText('1 Comment', { exact: true })).toBeVisible();
-  await expect(lena.getByText('The tigers loved it')).toBeVisible();
+  await expect(lena.getByRole('tabpanel').getByText('The tigers loved it')).toBeVisible();
   const [posted] = await backend.requests({ method: 'POST', path: '/api/posts/101/comments' });
   expect(posted.body).toEqual({ message: 'The tigers loved it', userId: 4 });
 });
