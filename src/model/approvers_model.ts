@@ -1,5 +1,5 @@
 import { JsonReader, orNull } from './json_reader';
-import { type Paging, readPaging, writePage } from './page_envelope';
+import { PagedReply, readPaging } from './page_envelope';
 
 /** One user who may approve. */
 export class Data {
@@ -21,27 +21,9 @@ export class Data {
 }
 
 /** One page of the approver list. */
-export class ApproversModel implements Paging {
-  data?: Data[];
-  currentPage?: number;
-  pageSize?: number;
-  last?: boolean;
-  totalPages?: number;
-  totalItems?: number;
-
-  constructor(init: Partial<ApproversModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ApproversModel extends PagedReply<Data> {
   static fromJson(json: unknown): ApproversModel {
     const r = JsonReader.of(json);
-    return new ApproversModel({
-      data: r.list('data', Data.read),
-      ...readPaging(r),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return writePage(this.data, this);
+    return new ApproversModel({ data: r.list('data', Data.read), ...readPaging(r) });
   }
 }

@@ -1,5 +1,5 @@
 import { JsonReader, orNull } from './json_reader';
-import { type Paging, readPaging, writePage } from './page_envelope';
+import { PagedReply, readPaging } from './page_envelope';
 
 /** Who wrote a comment. */
 export class Author {
@@ -57,27 +57,9 @@ export class Data {
 }
 
 /** The comments of an item, in the order the back end sends them. */
-export class CommentModel implements Paging {
-  data?: Data[];
-  currentPage?: number;
-  pageSize?: number;
-  last?: boolean;
-  totalPages?: number;
-  totalItems?: number;
-
-  constructor(init: Partial<CommentModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CommentModel extends PagedReply<Data> {
   static fromJson(json: unknown): CommentModel {
     const r = JsonReader.of(json);
-    return new CommentModel({
-      data: r.list('data', Data.read),
-      ...readPaging(r),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return writePage(this.data, this);
+    return new CommentModel({ data: r.list('data', Data.read), ...readPaging(r) });
   }
 }

@@ -19,14 +19,30 @@ export function readPaging(r: JsonReader): Paging {
   };
 }
 
-/** A list reply's JSON: "data" only when the list exists, then the paging keys, null when absent. */
-export function writePage(data: { toJson(): Record<string, unknown> }[] | undefined, paging: Paging) {
-  const json: Record<string, unknown> = {};
-  if (data) json.data = data.map((entry) => entry.toJson());
-  json.currentPage = orNull(paging.currentPage);
-  json.pageSize = orNull(paging.pageSize);
-  json.last = orNull(paging.last);
-  json.totalPages = orNull(paging.totalPages);
-  json.totalItems = orNull(paging.totalItems);
-  return json;
+/**
+ * A list reply whose "data" may be missing: its JSON writes "data" only when
+ * the list exists, then the paging keys, null when absent.
+ */
+export abstract class PagedReply<T extends { toJson(): Record<string, unknown> }> implements Paging {
+  data?: T[];
+  currentPage?: number;
+  pageSize?: number;
+  last?: boolean;
+  totalPages?: number;
+  totalItems?: number;
+
+  constructor(init: Partial<PagedReply<T>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    if (this.data) json.data = this.data.map((entry) => entry.toJson());
+    json.currentPage = orNull(this.currentPage);
+    json.pageSize = orNull(this.pageSize);
+    json.last = orNull(this.last);
+    json.totalPages = orNull(this.totalPages);
+    json.totalItems = orNull(this.totalItems);
+    return json;
+  }
 }

@@ -17,6 +17,12 @@ let comments: SeedComment[] = [];
 type Params = { Params: { id: string } };
 type Body = Record<string, unknown> | undefined;
 
+interface Actor {
+  user: DevUser;
+  post: DevPost;
+  body: Record<string, unknown>;
+}
+
 /** Who may take a step on an item. */
 type Who = 'anyone' | 'creator' | 'currentApprover';
 
@@ -38,7 +44,7 @@ function actor(
   request: FastifyRequest<Params>,
   reply: FastifyReply,
   who: Who,
-): { user: DevUser; post: DevPost; body: Record<string, unknown> } | undefined {
+): Actor | undefined {
   const user = ctx.actingUser(request, reply);
   if (!user) return undefined;
   const post = posts.byId(request.params.id);
@@ -60,6 +66,15 @@ function actor(
     return undefined;
   }
   return { user, post, body };
+}
+
+/** Returns or recalls an item with the reason its body gives. */
+function closeWithReason(reply: FastifyReply, acting: Actor, status: 'REJECTED' | 'CANCELLED') {
+  const reason = acting.body.recallReason;
+  if (typeof reason !== 'string' || reason === '') return refuse(reply, 400, 'recallReason is required');
+  acting.post.status = status;
+  acting.post.recallReason = reason;
+  return { postId: acting.post.postId };
 }
 
 function commentView(ctx: AreaContext, comment: SeedComment) {
@@ -100,12 +115,7 @@ export const postsDetailArea: Area = {
 
     app.post<Params>('/api/posts/:id/reject', async (request, reply) => {
       const acting = actor(ctx, request, reply, 'currentApprover');
-      if (!acting) return reply;
-      if (typeof acting.body.recallReason !== 'string' || acting.body.recallReason === '')
-        return refuse(reply, 400, 'recallReason is required');
-      acting.post.status = 'REJECTED';
-      acting.post.recallReason = acting.body.recallReason;
-      return { postId: acting.post.postId };
+      return acting ? closeWithReason(reply, acting, 'REJECTED') : reply;
     });
 
     app.post<Params>('/api/posts/:id/recall', async (request, reply) => {
@@ -113,11 +123,7 @@ export const postsDetailArea: Area = {
       if (!acting) return reply;
       if (!['PENDING_APPROVAL1', 'PENDING_APPROVAL2', 'APPROVED'].includes(acting.post.status))
         return refuse(reply, 409, 'Only a submitted or approved enrichment can be recalled');
-      if (typeof acting.body.recallReason !== 'string' || acting.body.recallReason === '')
-        return refuse(reply, 400, 'recallReason is required');
-      acting.post.status = 'CANCELLED';
-      acting.post.recallReason = acting.body.recallReason;
-      return { postId: acting.post.postId };
+      return closeWithReason(reply, acting, 'CANCELLED');
     });
 
     app.put<Params>('/api/posts/:id/status-new', async (request, reply) => {

@@ -1,6 +1,7 @@
 import { AppTextStyle } from '../../constants/text_style';
 import { MyItemsViewScreen } from '../../utils/lazy_screens';
 import { AppNavigator } from '../../utils/navigator';
+import { SuccessCheck } from '../../utils/utility_v2';
 import './workflow_result_sheet.css';
 
 export type WorkflowResultKind = 'APPROVED' | 'DRAFT' | 'REASSIGNED';
@@ -50,11 +51,7 @@ function WorkflowResultSheet({
   return (
     <div className="workflow-result">
       <div className="workflow-result-body">
-        <button type="button" className="workflow-result-check" aria-label="Done" tabIndex={-1}>
-          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
-            <path fill="#ffffff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-          </svg>
-        </button>
+        <SuccessCheck />
         {kind === 'REASSIGNED' ? (
           <Reassigned approver={approver ?? { name: '', picture: '' }} />
         ) : (
@@ -65,7 +62,7 @@ function WorkflowResultSheet({
       </div>
       <button
         type="button"
-        className="workflow-result-back"
+        className="success-sheet-back"
         onClick={() => {
           close(true);
           void AppNavigator.push(<MyItemsViewScreen />);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { mountAppShell, userJson } from '../../test/app_shell';
@@ -356,6 +356,28 @@ describe('comments', () => {
     await open(LENA, { comments: 3, status: 'APPROVED' });
     await userEvent.click(await screen.findByRole('tab', { name: 'Comments' }));
     expect(await screen.findByText('2 Comments')).toBeInTheDocument();
+  });
+
+  it('reloads the thread once each time the comments tab arrives at its end', async () => {
+    const requests = backend({ comments: [[comment(1, 'One')]], approvers: [] });
+    await open(ALEX);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Comments' }));
+    const page = document.querySelector<HTMLElement>('.detail-scroll')!;
+    Object.defineProperties(page, { clientHeight: { value: 600 }, scrollHeight: { value: 1000 } });
+    const scrollTo = (top: number) => {
+      page.scrollTop = top;
+      fireEvent.scroll(page);
+    };
+    const loads = () => requests.filter((r) => r.path.endsWith('/comments')).length;
+    scrollTo(400);
+    await waitFor(() => expect(loads()).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
+    scrollTo(400);
+    scrollTo(100);
+    scrollTo(400);
+    await waitFor(() => expect(loads()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
+    expect(loads()).toBe(2);
   });
 
   it('keeps the sheet and the text when a post fails', async () => {
