@@ -11,6 +11,7 @@ import { microsoftArea } from './routes/microsoft';
 import { morningBriefingArea } from './routes/morning_briefing';
 import { postsDataArea } from './routes/posts_data';
 import { profileArea } from './routes/profile';
+import { postsDetailArea } from './routes/posts_detail';
 import { sessionArea } from './routes/session';
 import { Users } from './users';
 
@@ -18,6 +19,7 @@ import { Users } from './users';
 const AREAS: Area[] = [
   sessionArea,
   postsDataArea,
+  postsDetailArea,
   mediaArea,
   microsoftArea,
   profileArea,

@@ -9,6 +9,7 @@ import { BrowserOrientation, CapacitorOrientation, type Orientation } from './or
 import { BrowserPushService, CapacitorPushService, type PushService } from './push';
 import { FirebaseRemoteConfigAdapter, type RemoteConfig, UrlRemoteConfig } from './remote_config';
 import { CapacitorSignInWindow, PopupSignInWindow, type SignInWindow } from './sign_in_window';
+import { BrowserTemporaryFiles, CapacitorTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -26,6 +27,7 @@ export interface Platform {
   webPageCookies: WebPageCookies;
   externalBrowser: ExternalBrowser;
   signInWindow: SignInWindow;
+  temporaryFiles: TemporaryFiles;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -51,6 +53,7 @@ function defaultPlatform(): Platform {
     webPageCookies: new BrowserWebPageCookies(),
     externalBrowser: isNative ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
     signInWindow: isNative ? new CapacitorSignInWindow() : new PopupSignInWindow(),
+    temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
   };
 }
 

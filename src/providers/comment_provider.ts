@@ -1,4 +1,31 @@
 import { BaseProvider } from '../base/base_provider';
+import { CommentModel } from '../model/comment_model';
+import { CommentModelPost } from '../model/comment_model_post';
+import { JsonReader } from '../model/json_reader';
+import { hidingLoaderOnFailure, postPath } from './loader_calls';
 
-/** The comments of an enrichment item. */
-export class CommentProvider extends BaseProvider {}
+export interface CommentBody {
+  message: string;
+  /** Null when no user is stored. */
+  userId: number | null;
+}
+
+/** The comments of an enrichment item. The screen shows the loader around these calls. */
+export class CommentProvider extends BaseProvider {
+  /** The whole thread; the call has no paging. */
+  getComments(postId: number): Promise<CommentModel> {
+    return hidingLoaderOnFailure(async () =>
+      CommentModel.fromJson(await this.dioClient.get(postPath(postId, '/comments'))),
+    );
+  }
+
+  postComment(postId: number, body: CommentBody): Promise<CommentModelPost> {
+    return hidingLoaderOnFailure(async () => {
+      const reply = await this.dioClient.post(postPath(postId, '/comments'), {
+        data: body,
+        options: { contentType: 'application/json' },
+      });
+      return new CommentModelPost({ message: JsonReader.of(reply).str('message') });
+    });
+  }
+}

@@ -6,15 +6,22 @@ import './utility_v2.css';
 // A snack bar's default display time; a second one waits for the first, as on Android.
 const snackBars = new TransientStore({ showMs: 4000, leaveMs: 250, mode: 'queue' });
 
+/** The round green check of the success sheets; a tap does nothing. */
+export function SuccessCheck() {
+  return (
+    <button type="button" className="success-sheet-check" aria-label="Done" tabIndex={-1}>
+      <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+        <path fill="#ffffff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+      </svg>
+    </button>
+  );
+}
+
 function SuccessSheet({ isDraft, close }: { isDraft: boolean; close: (result: boolean) => void }) {
   return (
     <div className="success-sheet">
       <div className="success-sheet-body">
-        <button type="button" className="success-sheet-check" aria-label="Done" tabIndex={-1}>
-          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
-            <path fill="#ffffff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-          </svg>
-        </button>
+        <SuccessCheck />
         <div className="success-sheet-title">
           {isDraft ? 'Save as Draft Successful' : 'Submission Successful'}
         </div>

@@ -1,10 +1,231 @@
-import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
+import { useProvider } from '../../base/provider_scope';
+import { AppColors, css } from '../../constants/colors';
+import { AppTextStyle } from '../../constants/text_style';
+import { EnrichmentCatalogueModel } from '../../model/enrichment_model';
+import { ApproverServiceProvider } from '../../providers/approver_service_provider';
+import { AuthProvider } from '../../providers/auth_provider';
+import { EnrichmentDetailProvider } from '../../providers/enrichment_detail_provider';
+import { AppSharedPref } from '../../storage/app_shared_pref';
+import { getIt } from '../../di/locator';
+import type { ReasonResult } from '../../utils/components/reason_form';
+import { RecallScreen } from '../../utils/components/recall_form';
+import { ReturnScreen } from '../../utils/components/return_form';
+import { AppNavigator } from '../../utils/navigator';
+import { usePageRoute } from '../../utils/navigator_view';
+import { Utility } from '../../utils/utility_v2';
+import { hideLoader } from '../../widgets/loader';
+import { TabBarWidget } from '../../widgets/tab_bar_widget';
+import { showWorkflowResultSheet } from '../bottommenu/workflow_result_sheet';
+import { CommentsTab } from './comments_tab';
+import { DescriptionTab } from './description_tab';
+import { DetailSession } from './detail_session';
+import { DetailButtonBar } from './detail_button_bar';
+import { MediaTab } from './media_tab';
+import { ReassignApproverBlock } from './reassign_approver_block';
+import { useApprovers } from './use_approvers';
+import { useComments } from './use_comments';
+import { isCurrentStageApprover, type WorkflowRoad, workflowEntries } from './workflow_buttons';
+import './enrichment_detail.css';
 
 export interface EnrichmentDetailViewScreenProps {
   enrichment: EnrichmentCatalogueModel;
 }
 
+const TABS = ['Description', 'Media', 'Comments'] as const;
+const COMMENTS_TAB = 2;
+const HEADER_PLACEHOLDER = '/assets/images/detail_header_placeholder.svg';
+
+// The role colours: teal for approvers, green for everybody else.
+const THEMES = {
+  approver: { bar: AppColors.approverTeal, gradient: [0xff00919b, 0xff003f9b] },
+  staff: { bar: AppColors.primaryGreen, gradient: [0xff009b4d, 0xff00849b] },
+};
+
+/**
+ * One enrichment item with its description, media and comments, and the
+ * workflow buttons of the signed-in user's part in it. It closes with true
+ * when the list behind must reload.
+ */
 export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDetailViewScreenProps) {
-  return <PlaceholderPage title={enrichment.name ?? 'Enrichment'} />;
+  const route = usePageRoute();
+  // Listening: the media uploader redraws the screen through this holder.
+  const detailProvider = useProvider(EnrichmentDetailProvider);
+  const approverProvider = useProvider(ApproverServiceProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const [session] = useState(() => new DetailSession());
+  const atCommentsEnd = useRef(false);
+  const [reloaded, setReloaded] = useState<EnrichmentCatalogueModel>();
+  const [isApprover, setIsApprover] = useState(false);
+  const [userId, setUserId] = useState<number>();
+  const [tab, setTab] = useState(0);
+  const comments = useComments(enrichment, session);
+  const approvers = useApprovers(enrichment, session, route.pop);
+
+  const reload = async () => {
+    try {
+      const item = await detailProvider.fetchEnrichmentByID(enrichment.postIdText);
+      setReloaded(item);
+      hideLoader();
+    } catch {
+      Utility.errorMessage('Fetching Data Failed');
+    }
+    if (enrichment.status?.includes('PENDING') && session.isApprover) void approvers.load();
+  };
+
+  const start = useEffectEvent(() => {
+    session.setUser(getIt.get(AppSharedPref).user?.userId, auth.isApprover());
+    setUserId(session.userId);
+    setIsApprover(session.isApprover);
+    if (comments.commentsSize > 0) void comments.load();
+    void reload();
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(start, 5);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openComments = () => {
+    setTab(COMMENTS_TAB);
+    comments.openSheet(() => setTab(COMMENTS_TAB));
+  };
+
+  const approve = async () => {
+    try {
+      await approverProvider.approveEnrichment(enrichment.postId, { userId: session.bodyUserId });
+    } catch {
+      Utility.errorMessage('Approving Enrichment Failed');
+      return;
+    }
+    void reload();
+    void showWorkflowResultSheet('APPROVED');
+  };
+
+  /** Return and recall change the item on the device only: the form's reason becomes its notice. */
+  const askReason = async (road: 'return' | 'recall') => {
+    const props = { userId: session.userId ?? 0, postId: enrichment.postIdText };
+    const result = await AppNavigator.push<ReasonResult>(
+      road === 'return' ? <ReturnScreen {...props} /> : <RecallScreen {...props} />,
+    );
+    if (result?.submitted !== true) return;
+    setReloaded(
+      (item) =>
+        item &&
+        new EnrichmentCatalogueModel({
+          ...item,
+          status: road === 'return' ? 'REJECTED' : 'CANCELLED',
+          recallReason: result.text,
+        }),
+    );
+  };
+
+  const saveAsDraft = async () => {
+    try {
+      await approverProvider.changeToDraft(enrichment.postId, { status: 'DRAFT', reason: 'none' });
+    } catch {
+      Utility.errorMessage('Changing Status Failed');
+      return;
+    }
+    route.pop(true);
+    void showWorkflowResultSheet('DRAFT');
+  };
+
+  const onRoad = (road: WorkflowRoad) => {
+    if (road === 'approve') void approve();
+    else if (road === 'return' || road === 'recall') void askReason(road);
+    else if (road === 'saveAsDraft') void saveAsDraft();
+    else openComments();
+  };
+
+  // The comments reload each time their tab arrives at its end, unless a load runs.
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (tab !== COMMENTS_TAB) return;
+    const page = event.currentTarget;
+    const atEnd = Math.ceil(page.scrollTop + page.clientHeight) >= page.scrollHeight;
+    if (atEnd && !atCommentsEnd.current && !session.loading) {
+      session.setLoading(true);
+      void comments.load();
+    }
+    atCommentsEnd.current = atEnd;
+  };
+
+  const theme = isApprover ? THEMES.approver : THEMES.staff;
+  const picture = enrichment.attachments[0]?.url || HEADER_PLACEHOLDER;
+  const canReassign = isCurrentStageApprover(reloaded, userId);
+
+  return (
+    <div
+      className="enrichment-detail"
+      style={{
+        background: `linear-gradient(to bottom, ${css(theme.gradient[0])}, ${css(theme.gradient[1])})`,
+      }}
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest('button, input, textarea, [role="option"]'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <header className="detail-app-bar" style={{ background: css(theme.bar) }}>
+        <button type="button" className="detail-close" aria-label="Close" onClick={() => route.pop(true)}>
+          <img src="/assets/icons/close_icon.svg" width={30} height={30} alt="" />
+        </button>
+      </header>
+      <div className="detail-scroll" onScroll={onScroll}>
+        <div className="detail-header">
+          <h1 style={AppTextStyle.headerTitleStyle}>{enrichment.name ?? ''}</h1>
+          <img
+            className="detail-picture"
+            src={picture}
+            alt=""
+            onError={(event) => {
+              if (!event.currentTarget.src.endsWith(HEADER_PLACEHOLDER))
+                event.currentTarget.src = HEADER_PLACEHOLDER;
+            }}
+          />
+        </div>
+        <div className="detail-tabs" role="tablist" style={{ background: css(theme.bar) }}>
+          {TABS.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={`detail-tab${tab === index ? ' selected' : ''}`}
+              onClick={() => setTab(index)}
+            >
+              <TabBarWidget title={title} />
+            </button>
+          ))}
+        </div>
+        <div className="detail-page" role="tabpanel" aria-label={TABS[tab]}>
+          {reloaded && tab === 0 && (
+            <DescriptionTab
+              opened={enrichment}
+              reloaded={reloaded}
+              reassignment={
+                canReassign && (
+                  <ReassignApproverBlock
+                    approvers={approvers.approvers}
+                    selected={approvers.selectedApprover}
+                    onChoose={approvers.choose}
+                    onReassign={() => void approvers.reassign()}
+                  />
+                )
+              }
+            />
+          )}
+          {reloaded && tab === 1 && <MediaTab opened={enrichment} reloaded={reloaded} />}
+          {reloaded && tab === COMMENTS_TAB && (
+            <CommentsTab
+              comments={comments.comments}
+              count={comments.commentsSize}
+              isApprover={isApprover}
+              onAddComment={() => comments.openSheet(() => setTab(COMMENTS_TAB))}
+            />
+          )}
+        </div>
+      </div>
+      <DetailButtonBar entries={workflowEntries(reloaded, userId)} onRoad={onRoad} />
+    </div>
+  );
 }

@@ -1,0 +1,126 @@
+import { type Browser, devices, type Page } from '@playwright/test';
+import { type Backend, expect, storeSession, test } from './support';
+
+// Seeded: "Sensory herb wall" (129) is Alex Morgan's, waiting for Priya Shah, then Tom Becker.
+const ITEM = 'Sensory herb wall';
+
+/** A signed-in user on a phone of their own, on the home route. */
+async function signedIn(browser: Browser, backend: Backend, fullname: string): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+  });
+  const page = await context.newPage();
+  await storeSession(page, await backend.user(fullname));
+  await page.goto('/');
+  await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
+  return page;
+}
+
+/** From the dashboard: the catalogue, one of its tabs, and the tile of an item. */
+async function openFromCatalogue(page: Page, tab: 'Recent' | 'Pending for Approval', name: string) {
+  await page.getByText('Enrichment Catalogue', { exact: true }).first().click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByRole('tab', { name: 'Description' })).toBeVisible();
+}
+
+const detailButton = (page: Page, name: string) =>
+  page.locator('.detail-button-bar').getByRole('button', { name, exact: true });
+
+// Fixme: needs the dashboard's quick link and the catalogue's tabs and tiles, built on other branches.
+test.fixme('two approvers approve an item in turn, and staff then find it under "Recent"', async ({
+  browser,
+  backend,
+}) => {
+  const priya = await signedIn(browser, backend, 'Priya Shah');
+  await openFromCatalogue(priya, 'Pending for Approval', ITEM);
+  await detailButton(priya, 'Approve').click();
+  await expect(priya.getByText('Approval Successful')).toBeVisible();
+  await expect(priya.getByRole('button', { name: 'Back to Enrichment List' })).toBeVisible();
+  const [approval] = await backend.requests({ method: 'POST', path: '/api/posts/129/approve' });
+  expect(approval.body).toEqual({ userId: 2 });
+
+  const tom = await signedIn(browser, backend, 'Tom Becker');
+  await openFromCatalogue(tom, 'Pending for Approval', ITEM);
+  await detailButton(tom, 'Approve').click();
+  await expect(tom.getByText('Approval Successful')).toBeVisible();
+
+  const alex = await signedIn(browser, backend, 'Alex Morgan');
+  await alex.getByText('Enrichment Catalogue', { exact: true }).first().click();
+  await expect(alex.getByText(ITEM, { exact: true })).toBeVisible();
+});
+
+// Fixme: needs the catalogue's "Pending for Approval" tab and tiles, built on another branch.
+test.fixme('a failing approval shows the red snack bar', async ({ browser, backend }) => {
+  await backend.fault({ method: 'POST', path: '/api/posts/129/approve', status: 500 });
+  const priya = await signedIn(browser, backend, 'Priya Shah');
+  await openFromCatalogue(priya, 'Pending for Approval', ITEM);
+  await detailButton(priya, 'Approve').click();
+  await expect(priya.getByText('Error: Approving Enrichment Failed')).toBeVisible();
+});
+
+// Fixme: needs the catalogue and "My Enrichment Items" with its "Returned" tab, built on another branch.
+test.fixme('a returned item shows its reason at once, and its creator puts it back to draft', async ({
+  browser,
+  backend,
+}) => {
+  const priya = await signedIn(browser, backend, 'Priya Shah');
+  await openFromCatalogue(priya, 'Pending for Approval', ITEM);
+  await detailButton(priya, 'Return').click();
+  await priya.getByPlaceholder('Enter reason here..').fill('Please add a safety plan');
+  await priya.getByRole('button', { name: 'Submit' }).click();
+  await expect(priya.getByText('Status: Returned')).toBeVisible();
+  await expect(priya.getByText('Reason for returning')).toBeVisible();
+  await expect(priya.getByText('Please add a safety plan')).toBeVisible();
+  const [returned] = await backend.requests({ method: 'POST', path: '/api/posts/129/reject' });
+  expect(returned.body).toEqual({ recallReason: 'Please add a safety plan', userId: 2 });
+  const reloads = await backend.requests({ method: 'GET', path: '/api/posts/129' });
+  expect(reloads.filter((r) => r.seq > returned.seq)).toEqual([]);
+
+  const alex = await signedIn(browser, backend, 'Alex Morgan');
+  await alex.getByText('Enrichment Catalogue', { exact: true }).first().click();
+  await alex.getByRole('button', { name: 'My Enrichment Items' }).click();
+  await alex.getByRole('tab', { name: 'Returned' }).click();
+  await alex.getByText(ITEM, { exact: true }).first().click();
+  await detailButton(alex, 'Save as Draft').click();
+  await expect(alex.getByText('Draft Successful')).toBeVisible();
+  const [draft] = await backend.requests({ method: 'PUT', path: '/api/posts/129/status-new' });
+  expect(draft.body).toEqual({ status: 'DRAFT', reason: 'none' });
+});
+
+// Fixme: needs the catalogue's "Pending for Approval" tab and tiles, built on another branch.
+test.fixme('reassigning offers only an approver new to the item and confirms the new one', async ({
+  browser,
+  backend,
+}) => {
+  const priya = await signedIn(browser, backend, 'Priya Shah');
+  await openFromCatalogue(priya, 'Pending for Approval', ITEM);
+  await priya.getByRole('button', { name: 'Change Approver' }).click();
+  await expect(priya.getByRole('option')).toHaveText(['Sam Ortiz']);
+  await priya.getByRole('option', { name: 'Sam Ortiz' }).click();
+  await priya.getByRole('button', { name: 'Reassign Approver' }).click();
+  await expect(priya.getByText('successfully changed to')).toBeVisible();
+  await expect(priya.getByText('Sam Ortiz')).toBeVisible();
+  const [reassign] = await backend.requests({ method: 'POST', path: '/api/posts/129/reassign' });
+  expect(reassign.body).toEqual({ newApprover: 5, userId: 2 });
+});
+
+// Fixme: needs the catalogue's "Recent" tab and tiles, built on another branch.
+test.fixme('an item without comments loads none, and a posted comment is counted', async ({
+  browser,
+  backend,
+}) => {
+  const lena = await signedIn(browser, backend, 'Lena Fischer');
+  await openFromCatalogue(lena, 'Recent', 'Puzzle ball feeder');
+  await lena.getByRole('tab', { name: 'Comments' }).click();
+  await expect(lena.getByText('0 Comment', { exact: true })).toBeVisible();
+  expect(await backend.requests({ method: 'GET', path: '/api/posts/101/comments' })).toEqual([]);
+  await lena.getByRole('button', { name: 'Add a Comment' }).click();
+  await lena.getByPlaceholder('Type your message').fill('The tigers loved it');
+  await lena.getByRole('button', { name: 'Send' }).click();
+  await expect(lena.getByText('1 Comment', { exact: true })).toBeVisible();
+  await expect(lena.getByRole('tabpanel').getByText('The tigers loved it')).toBeVisible();
+  const [posted] = await backend.requests({ method: 'POST', path: '/api/posts/101/comments' });
+  expect(posted.body).toEqual({ message: 'The tigers loved it', userId: 4 });
+});

@@ -1,0 +1,38 @@
+/**
+ * What the detail screen's roads read when they run, which may be long after
+ * the view that started them drew: the signed-in user, read once 5 ms after
+ * the screen opens, and the flag that the comment and approver loads share.
+ */
+export class DetailSession {
+  private user: number | undefined;
+  private approver = false;
+  private loadRunning = false;
+
+  get userId(): number | undefined {
+    return this.user;
+  }
+
+  get isApprover(): boolean {
+    return this.approver;
+  }
+
+  /** Takes the signed-in user as the screen reads them at start. */
+  setUser(userId: number | undefined, isApprover: boolean): void {
+    this.user = userId;
+    this.approver = isApprover;
+  }
+
+  /** Raised while a comment or approver load runs; it keeps the end-of-list reload from starting. */
+  get loading(): boolean {
+    return this.loadRunning;
+  }
+
+  setLoading(value: boolean): void {
+    this.loadRunning = value;
+  }
+
+  /** The user's id for a request body: null when no user is stored. */
+  get bodyUserId(): number | null {
+    return this.userId ?? null;
+  }
+}

@@ -1,0 +1,168 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { itemJson } from '../../test/enrichment_fixtures';
+import { startMockServer } from '../../test/msw';
+import {
+  ALEX,
+  barButton,
+  barLabels,
+  detailBackend,
+  LENA,
+  openDetail,
+  PRIYA,
+  rowValue,
+  runMessagesOutAfterEach,
+} from '../../test/detail_screen_support';
+
+const server = startMockServer();
+runMessagesOutAfterEach();
+const backend = (options?: Parameters<typeof detailBackend>[1]) => detailBackend(server, options);
+
+describe('the enrichment detail screen', () => {
+  it('shows the header and lower rows of the opened item and the upper rows of the reloaded one', async () => {
+    backend({
+      items: [
+        itemJson({
+          name: 'Herb wall, second try',
+          material: 'Steel frame',
+          approver1: null,
+          status: 'APPROVED',
+        }),
+      ],
+    });
+    await openDetail(ALEX, { name: 'Sensory herb wall', material: null, status: 'APPROVED' });
+    expect(await screen.findByText('Herb wall, second try')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sensory herb wall');
+    expect(rowValue('Species')).toBe('Sumatran Tiger, Red Panda');
+    expect(rowValue('Objectives')).toBe('How might we encourage foraging to explore the enclosure');
+    expect(rowValue('Major Materials')).toBe('');
+    expect(rowValue('Cost Estimate (SGD)')).toBe('$1,234.50');
+    expect(rowValue('Category')).toBe('FoodSensory');
+  });
+
+  it('keeps the tab pages and the button bar empty until the reload returns', async () => {
+    let release = () => undefined as void;
+    backend({ firstReloadGate: new Promise<void>((resolve) => (release = resolve)), approvers: [] });
+    await openDetail(PRIYA);
+    await waitFor(() => expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement());
+    expect(barLabels()).toEqual([]);
+    release();
+    expect(await barButton('Approve')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['REJECTED', 'Status: Returned', 'Reason for returning'],
+    ['CANCELLED', 'Status: Recalled', 'Reason for recalling'],
+  ])('shows a %s item with its notice and reason', async (status, title, reasonTitle) => {
+    backend({ items: [itemJson({ status, recallReason: 'Not safe yet' })] });
+    await openDetail(LENA, { status });
+    const notice = await screen.findByRole('note');
+    expect(notice).toHaveTextContent(`${title}${reasonTitle}Not safe yet`);
+  });
+
+  it('says when the reload failed and leaves the tabs empty', async () => {
+    backend({ items: [{ status: 404 }] });
+    await openDetail(LENA);
+    expect(await screen.findByText('Error: Fetching Data Failed')).toBeInTheDocument();
+    expect(screen.getByRole('tabpanel')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['an approver', PRIYA, 'rgb(0, 145, 155)'],
+    ['a member of staff', LENA, 'rgb(0, 155, 77)'],
+  ])('draws the bar in the colour of %s', async (_who, user, colour) => {
+    backend({ approvers: [] });
+    await openDetail(user);
+    await waitFor(() =>
+      expect(document.querySelector('.detail-app-bar')).toHaveStyle({ background: colour }),
+    );
+  });
+
+  it('closes with true from the close icon', async () => {
+    backend();
+    const outcome = await openDetail(LENA);
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(outcome.closed).toEqual({ result: true }));
+  });
+});
+
+describe('approving', () => {
+  it('approves the first stage, confirms it, and shows the item as reloaded', async () => {
+    const requests = backend({
+      items: [itemJson(), itemJson({ status: 'PENDING_APPROVAL2' })],
+      approvers: [],
+    });
+    await openDetail(PRIYA);
+    await userEvent.click(await barButton('Approve'));
+    expect(await screen.findByText('Approval Successful')).toBeInTheDocument();
+    expect(requests.find((r) => r.method === 'POST')).toEqual({
+      method: 'POST',
+      path: '/api/posts/129/approve',
+      body: { userId: 2 },
+    });
+    await waitFor(() => expect(barLabels()).toEqual([]));
+    await userEvent.click(screen.getByRole('button', { name: 'Back to Enrichment List' }));
+    expect(
+      await screen.findByRole('heading', { name: 'My Enrichment Items' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+  });
+
+  it('reports a failed approval and stays as it was', async () => {
+    const requests = backend({ failing: { approve: 500 }, approvers: [] });
+    await openDetail(PRIYA);
+    await userEvent.click(await barButton('Approve'));
+    expect(await screen.findByText('Error: Approving Enrichment Failed')).toBeInTheDocument();
+    expect(screen.queryByText('Approval Successful')).not.toBeInTheDocument();
+    expect(requests.filter((r) => r.path === '/api/posts/129')).toHaveLength(1);
+  });
+});
+
+describe('returning, recalling and back to draft', () => {
+  it.each([
+    ['returns', PRIYA, 'Return', 'Reason for Return', 'Submit', '/reject', 'Status: Returned', 2],
+    ['recalls', ALEX, 'Recall', 'Reason for Recall', 'Submit', '/recall', 'Status: Recalled', 1],
+  ])(
+    'the %s road sends the reason and shows it in the notice without a reload',
+    async (_road, user, button, formTitle, submit, path, noticeTitle, userId) => {
+      const requests = backend({ approvers: [] });
+      await openDetail(user);
+      await userEvent.click(await barButton(button));
+      await userEvent.type(await screen.findByRole('textbox', { name: formTitle }), 'Needs a safety plan');
+      await userEvent.click(screen.getByRole('button', { name: submit }));
+      expect(await screen.findByRole('note')).toHaveTextContent(
+        `${noticeTitle}Reason for ${noticeTitle.endsWith('Returned') ? 'returning' : 'recalling'}Needs a safety plan`,
+      );
+      expect(requests.filter((r) => r.method === 'POST')).toEqual([
+        {
+          method: 'POST',
+          path: `/api/posts/129${path}`,
+          body: { recallReason: 'Needs a safety plan', userId },
+        },
+      ]);
+      expect(requests.filter((r) => r.path === '/api/posts/129')).toHaveLength(1);
+      expect(barLabels()).toEqual(user === ALEX ? ['Save as Draft'] : []);
+    },
+  );
+
+  it('puts a returned item back to draft for its creator and confirms it over the list', async () => {
+    const requests = backend({ items: [itemJson({ status: 'REJECTED', recallReason: 'x' })] });
+    const outcome = await openDetail(ALEX, { status: 'REJECTED' });
+    await userEvent.click(await barButton('Save as Draft'));
+    await waitFor(() => expect(outcome.closed).toEqual({ result: true }));
+    expect(await screen.findByText('Draft Successful')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(requests.find((r) => r.method === 'PUT')).toEqual({
+      method: 'PUT',
+      path: '/api/posts/129/status-new',
+      body: { status: 'DRAFT', reason: 'none' },
+    });
+  });
+
+  it('reports a failed save as draft and stays open', async () => {
+    backend({ items: [itemJson({ status: 'CANCELLED' })], failing: { 'status-new': 500 } });
+    const outcome = await openDetail(ALEX, { status: 'CANCELLED' });
+    await userEvent.click(await barButton('Save as Draft'));
+    expect(await screen.findByText('Error: Changing Status Failed')).toBeInTheDocument();
+    expect(outcome.closed).toBeUndefined();
+  });
+});
