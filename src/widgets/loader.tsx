@@ -37,10 +37,6 @@ const BLOCKED_EVENTS = [
   'click',
   'touchstart',
   'touchend',
-  'keydown',
-  'keypress',
-  'keyup',
-  'beforeinput',
   'wheel',
 ];
 
@@ -76,9 +72,9 @@ export function LoaderView({ children }: { children: ReactNode }) {
   const showing = notifier.mounted > 0 && notifier.showing;
   useEffect(() => {
     if (!showing) return;
-    // Nothing may reach the pages, sheets or dialogs under the overlay: not a
-    // tap, not a key on a field that still had the focus. The back key may.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // No tap or scroll may reach the pages, sheets or dialogs under the overlay,
+    // whatever element it is aimed at. Typing into a field that already has the
+    // focus goes on (a search that loads on every keystroke), and so does the back key.
     const block = (event: Event) => {
       event.stopPropagation();
       event.preventDefault();
