@@ -7,11 +7,12 @@ import { Faults } from './faults';
 import { Recorder } from './recorder';
 import { mediaArea } from './routes/media';
 import { postsDataArea } from './routes/posts_data';
+import { postsListArea } from './routes/posts_list';
 import { sessionArea } from './routes/session';
 import { Users } from './users';
 
 /** Every area of the stand-in; later features add theirs here. */
-const AREAS: Area[] = [sessionArea, postsDataArea, mediaArea];
+const AREAS: Area[] = [sessionArea, postsDataArea, mediaArea, postsListArea];
 
 export interface DevBackend {
   app: FastifyInstance;
