@@ -57,3 +57,21 @@ export function filterChoicesJson({
   const tags = (names: string[]) => names.map((name, i) => ({ id: String(i + 1), name }));
   return { categories: tags(categories), appearance: tags(appearance), animalSpecies: tags(species) };
 }
+
+/**
+ * A list back end over `names`: it pages them by the asked "page" (10 a page),
+ * with "last" set on the last page unless `withoutLast`.
+ */
+export function pagedReply(names: string[], { withoutLast = false } = {}) {
+  return (query: URLSearchParams): Record<string, unknown> => {
+    const page = Number(query.get('page') ?? '1');
+    const slice = names.slice((page - 1) * 10, page * 10);
+    const last = page * 10 >= names.length;
+    return pageJson(slice, withoutLast ? { currentPage: page } : { currentPage: page, last });
+  };
+}
+
+/** Names "<prefix> 1" to "<prefix> <count>". */
+export function itemNames(prefix: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+}
