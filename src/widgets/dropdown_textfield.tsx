@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } f
 import { createPortal } from 'react-dom';
 import { AppTextStyle } from '../constants/text_style';
 import './dropdown_textfield.css';
+import { unfocus } from '../utils/focus';
 
 export interface DropDownTextFieldProps {
   /** Every value that can be chosen, in display order. */
@@ -63,10 +64,10 @@ export function DropDownTextField({
     inputRef.current?.blur();
   };
 
-  const removeAt = (index: number, unfocus: boolean) => {
+  const removeAt = (index: number, andUnfocus: boolean) => {
     selectedList.splice(index, 1);
     redraw();
-    if (unfocus && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (andUnfocus) unfocus();
     onSelected(selectedList, title);
   };
 

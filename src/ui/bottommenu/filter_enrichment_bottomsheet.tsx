@@ -7,6 +7,7 @@ import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/
 import type { FilterSheetKind } from './filter_sheets';
 import '../../widgets/app_buttons.css';
 import './filter_bottomsheet.css';
+import { unfocusOnTapOutsideField } from '../../utils/focus';
 
 export interface FilterEnrichmentBottomSheetProps {
   /** Called once, with the new value, when "Confirm" is tapped. */
@@ -113,14 +114,7 @@ export function FilterEnrichmentBottomSheet({
 
   return (
     <div className="filter-sheet">
-      <div
-        ref={contentRef}
-        className="filter-sheet-content"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
-      >
+      <div ref={contentRef} className="filter-sheet-content" onClick={unfocusOnTapOutsideField}>
         <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
           Filter Enrichment
         </h2>

@@ -8,6 +8,7 @@ import { isLoaderShowing } from '../../widgets/loader';
 import { showToast } from '../../widgets/toast';
 import { FILTER_SHEETS } from '../bottommenu/filter_sheets';
 import './calendar_search_widget.css';
+import { unfocus } from '../../utils/focus';
 
 export interface CalendarSearchWidgetProps {
   /** Called with the list's value: `fromText` is true for typing, false for a confirmed filter sheet. */
@@ -90,7 +91,7 @@ export function CalendarSearchWidget({
             aria-label="Clear search"
             onClick={() => {
               runFilter('');
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              unfocus();
             }}
           >
             <svg viewBox="0 0 512 512" width={20} height={20} aria-hidden="true">

@@ -17,6 +17,7 @@ import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import './catalogue_page_frame.css';
+import { unfocusOnTapOutsideField } from '../../utils/focus';
 
 /** The role colours: teal for approvers, green for everyone else. */
 export function roleColours(isApprover: boolean) {
@@ -131,10 +132,7 @@ export function CataloguePageFrame({
         style={{
           background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
         }}
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
+        onClick={unfocusOnTapOutsideField}
       >
         <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} colour={colours.bar}>
           <div
