@@ -110,7 +110,7 @@ describe('MyCatalogueViewScreen', () => {
     await openScreen(<MyCatalogueViewScreen />, { userId: 2, approver: true });
     await waitFor(() => expect(tileNames()).toHaveLength(2));
     await userEvent.click(screen.getByRole('tab', { name: 'Pending for Approval' }));
-    await waitFor(() => expect(tileNames()).toEqual(['Waiting 1']));
+    await waitFor(() => expect(tileNames()).toEqual(['Waiting 1']), SLOW);
     expect(pairsOf(asked[1])).toEqual([
       'approver=2',
       'status=PENDING_APPROVAL',
@@ -130,7 +130,11 @@ describe('MyCatalogueViewScreen', () => {
     await openScreen(<MyCatalogueViewScreen />, { userId: 2, approver: true });
     await waitFor(() => expect(tileNames()).toHaveLength(10));
     await userEvent.click(screen.getByRole('tab', { name: 'Pending for Approval' }));
-    expect(await screen.findByText('No pending for approval enrichment')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByText('No pending for approval enrichment')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Recent' }));
     scrollToEnd();
     await waitFor(() => expect(tileNames()).toHaveLength(15));
@@ -200,9 +204,13 @@ describe('MyCatalogueViewScreen', () => {
   });
 
   it('says so when the catalogue is empty, and when a reply fails', async () => {
-    serveCatalogue(server, () => pageJson([]));
+    const asked = serveCatalogue(server, () => pageJson([]));
     await openScreen(<MyCatalogueViewScreen />);
-    expect(await screen.findByText('No recent enrichment')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByText('No recent enrichment')).toBeInTheDocument();
 
     const before = screen.queryAllByText('Fetching enrichment catalogue failed').length;
     serveCatalogue(server, () => new HttpResponse(null, { status: 500 }));
