@@ -12,6 +12,7 @@ import { morningBriefingArea } from './routes/morning_briefing';
 import { postsDataArea } from './routes/posts_data';
 import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
+import { postsListArea } from './routes/posts_list';
 import { sessionArea } from './routes/session';
 import { Users } from './users';
 
@@ -20,6 +21,7 @@ const AREAS: Area[] = [
   sessionArea,
   postsDataArea,
   postsDetailArea,
+  postsListArea,
   mediaArea,
   microsoftArea,
   profileArea,

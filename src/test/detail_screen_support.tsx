@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import EnrichmentDetailViewScreen from '../ui/enrichment_detail/enrichment_detail_view_screen';
-import { mountAppShell, userJson } from './app_shell';
+import { mountAppShell, userJson } from './render_shell';
 import { TEST_BASE_URL } from './app_test_env';
 import { item, itemJson } from './enrichment_fixtures';
 

@@ -1,35 +1,43 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ProviderRegistry, ProviderScope, setRootRegistry } from '../base/provider_scope';
+import { ProviderRegistry, ProviderScope, readProvider, setRootRegistry } from '../base/provider_scope';
+import { UserModel } from '../model/user_model';
+import { AuthProvider } from '../providers/auth_provider';
 import { ROOT_PROVIDERS } from '../tolvane_app';
 import { OverlayNoticeLayer } from '../utils/app_message';
-import { navigatorStore, type RouteName } from '../utils/navigator';
+import { AppNavigator, navigatorStore, type RouteName } from '../utils/navigator';
 import { NavigatorView } from '../utils/navigator_view';
 import { SnackBarLayer } from '../utils/utility_v2';
 import { LoaderView } from '../widgets/loader';
 import { ToastLayer } from '../widgets/toast';
+import { sessionJson, setupTestEnv } from './app_test_env';
 
-const blank = (name: string) => () => <div data-testid="named-route">{name}</div>;
+const marker = (name: string) => () => <div data-testid="named-route">{name}</div>;
 
 /**
- * The root view's layers around a navigator whose named routes are plain
- * markers, so a test can push its own pages; `start` is the first page.
+ * The root view's layers (state holders, loader, navigator, snack bars,
+ * toasts, notices) around a navigator whose named routes are plain markers.
+ * `start` is the first page, shown under `first`.
  */
 export function renderShell(
   start: ReactNode = <div>start</div>,
   routes: Partial<Record<RouteName, () => ReactNode>> = {},
+  first: RouteName = '/welcomeScreen',
+  pushed?: ReactNode,
 ) {
   const registry = new ProviderRegistry(ROOT_PROVIDERS);
   setRootRegistry(registry);
   const table: Record<RouteName, () => ReactNode> = {
-    '/welcomeScreen': () => start,
-    '/microsoftLoginScreen': blank('/microsoftLoginScreen'),
-    '/homeScreen': blank('/homeScreen'),
-    '/notificationScreen': blank('/notificationScreen'),
-    '/enrichment': blank('/enrichment'),
+    '/welcomeScreen': marker('/welcomeScreen'),
+    '/microsoftLoginScreen': marker('/microsoftLoginScreen'),
+    '/homeScreen': marker('/homeScreen'),
+    '/notificationScreen': marker('/notificationScreen'),
+    '/enrichment': marker('/enrichment'),
     ...routes,
+    [first]: () => start,
   };
-  navigatorStore.start(table, '/welcomeScreen');
+  navigatorStore.start(table, first);
+  const popped = pushed === undefined ? Promise.resolve(undefined) : AppNavigator.push(pushed);
   const view = render(
     <ProviderScope registry={registry}>
       <LoaderView>
@@ -40,7 +48,43 @@ export function renderShell(
       </LoaderView>
     </ProviderScope>,
   );
-  return { ...view, registry };
+  return { ...view, registry, popped };
+}
+
+/**
+ * Shows `element` as a page pushed over a plain home page, as the app shows its
+ * screens; `popped` is what the page closes with.
+ */
+export function renderPage(element: ReactNode) {
+  return renderShell(<div>Home page</div>, {}, '/homeScreen', element);
+}
+
+/** A user as GET "/api/users/{id}" returns them. */
+export function userJson(userId: number, fullname: string, role: 'STAFF' | 'APPROVER') {
+  return {
+    userId,
+    email: `${fullname.split(' ')[0].toLowerCase()}@orlisk.test`,
+    fullname,
+    enabledNotification: true,
+    roles: [{ id: role === 'APPROVER' ? 2 : 1, name: role }],
+    pictureId: null,
+    picture: null,
+    status: 'ACTIVE',
+    group: { id: 10, name: 'Primates Team' },
+  };
+}
+
+/**
+ * The root layers with a user signed in, on a plain home page: push a screen
+ * with `push` and await what it closes with.
+ */
+export async function mountAppShell(user: ReturnType<typeof userJson>) {
+  const env = await setupTestEnv({
+    stored: { tokenData: sessionJson(user.userId), userData: JSON.stringify(user) },
+  });
+  const shell = renderShell(<h1>Home</h1>, {}, '/homeScreen');
+  readProvider(AuthProvider).userModel = UserModel.fromJson(user);
+  return { ...env, view: shell, push: <T,>(element: ReactNode) => AppNavigator.push<T>(element) };
 }
 
 /** The Android back key, as Capacitor reports it. */

@@ -1,5 +1,114 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useProvider } from '../../base/provider_scope';
+import type { EnrichmentFilterModel } from '../../model/enrichment_filter_model';
+import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
+import { MyItemsViewScreen } from '../../utils/lazy_screens';
+import { AppNavigator } from '../../utils/navigator';
+import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
+import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
+import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
+import { usePagedTabs } from './paged_tabs';
 
+const RECENT = 0;
+const PENDING = 1;
+const EMPTY_TEXTS = ['No recent enrichment', 'No pending for approval enrichment'];
+
+/**
+ * The enrichment catalogue: the approved items under "Recent" and, for
+ * approvers, those waiting for their stage under "Pending for Approval",
+ * searched and filtered with the bar.
+ */
 export default function MyCatalogueViewScreen() {
-  return <PlaceholderPage title="Enrichment Catalogue" />;
+  const catalogue = useProvider(CatalogueListProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const [isApprover, setIsApprover] = useState(false);
+  const [filter, setFilter] = useState(() => new FilterOptionValue());
+  const [choices, setChoices] = useState<EnrichmentFilterModel>();
+  const [selectedTab, setSelectedTab] = useState(RECENT);
+  const selected = useRef(RECENT);
+  const query = useRef('');
+  // "Recent" is loaded at the start without being selected first.
+  const paged = usePagedTabs(2, { initiallyLoaded: [true, false], emptyReplyEndsPaging: true });
+
+  const fetchRecentData = () =>
+    paged.load(RECENT, (page) => catalogue.getApprovedEnrichmentResponse(page, query.current), 0);
+  const fetchPendingData = (delayMs: number) =>
+    paged.load(PENDING, (page) => catalogue.getPendingEnrichmentResponse(page, query.current), delayMs);
+  const fetchSelected = (pendingDelayMs: number) =>
+    void (selected.current === RECENT ? fetchRecentData() : fetchPendingData(pendingDelayMs));
+
+  /** Loads the selected tab when it has not loaded since its last reset. */
+  const setActiveTabIndex = () => {
+    if (paged.peek(selected.current).loaded) return;
+    paged.markLoaded(selected.current);
+    fetchSelected(500);
+  };
+
+  const resetPagination = () => {
+    paged.reset(RECENT);
+    paged.reset(PENDING);
+  };
+
+  const searchResult = (value: FilterOptionValue) => {
+    resetPagination();
+    setFilter(value);
+    query.current = value.combinedQuery;
+    setActiveTabIndex();
+  };
+
+  const refreshView = (result: boolean) => {
+    if (!result) return;
+    resetPagination();
+    fetchSelected(200);
+  };
+
+  const start = useEffectEvent(() => {
+    setIsApprover(auth.isApprover());
+    catalogue.getEnrichmentFilterOptions().then(setChoices, () => undefined);
+    void fetchRecentData();
+  });
+  useEffect(() => {
+    const timer = setTimeout(start, 5);
+    logScreenView('enrichmentCatalogue');
+    return () => clearTimeout(timer);
+  }, []);
+
+  const tabs = isApprover ? ['Recent', 'Pending for Approval'] : ['Recent'];
+  return (
+    <CataloguePageFrame
+      isApprover={isApprover}
+      title="Enrichment Catalogue"
+      onMyItems={() => void AppNavigator.push(<MyItemsViewScreen />)}
+      header={
+        <CalendarSearchWidget
+          onSearch={searchResult}
+          searchPage={SearchPage.enrichmentCataloguePage}
+          filterOptions={choices}
+          showFilter
+          selectedFilter={filter}
+        />
+      }
+      tabs={tabs}
+      selectedTab={selectedTab}
+      onSelectTab={(index) => {
+        setSelectedTab(index);
+        selected.current = index;
+        setActiveTabIndex();
+      }}
+      onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchSelected(200))}
+      onEndReached={() => {
+        if (!paged.isLoading()) fetchSelected(500);
+      }}
+    >
+      <CatalogueGrid
+        items={paged.tabs[selectedTab].items}
+        emptyText={EMPTY_TEXTS[selectedTab]}
+        tile={(item) => (
+          <GridItemRecentPendingApprovalsWidget model={item} tabIndex={selectedTab} onBack={refreshView} />
+        )}
+      />
+    </CataloguePageFrame>
+  );
 }

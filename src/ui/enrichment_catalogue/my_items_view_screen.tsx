@@ -1,5 +1,85 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useProvider } from '../../base/provider_scope';
+import { Status, STATUS_LABELS } from '../../model/enrichment_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
+import { GridItemEnrichmentWidget } from '../../widgets/grid_item_enrichment_widget';
+import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
+import { usePagedTabs } from './paged_tabs';
 
+/** The five tabs, in order, with the status each asks for and its empty text. */
+const TABS = [
+  { status: Status.DRAFT, emptyText: 'No draft enrichment' },
+  { status: Status.PENDING_APPROVAL, emptyText: 'No pending enrichment' },
+  { status: Status.APPROVED, emptyText: 'No approved enrichment' },
+  { status: Status.REJECTED, emptyText: 'No returned enrichment' },
+  { status: Status.CANCELLED, emptyText: 'No recalled enrichment' },
+];
+const LABELS = TABS.map((tab) => STATUS_LABELS[tab.status]);
+const DRAFT = 0;
+/** Drafts always show 200 ms after their reply. */
+const DRAFT_DELAY_MS = 200;
+
+/** "My Enrichment Items": the signed-in user's own items, one tab per status. */
 export default function MyItemsViewScreen() {
-  return <PlaceholderPage title="My Enrichment Items" />;
+  const catalogue = useProvider(CatalogueListProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const [isApprover, setIsApprover] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(DRAFT);
+  const selected = useRef(DRAFT);
+  const paged = usePagedTabs(TABS.length, { emptyReplyEndsPaging: false });
+
+  const fetchTab = (tab: number, delayMs: number) =>
+    void paged.load(
+      tab,
+      (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page),
+      tab === DRAFT ? DRAFT_DELAY_MS : delayMs,
+    );
+
+  const setActiveTabIndex = () => {
+    if (paged.peek(selected.current).loaded) return;
+    paged.markLoaded(selected.current);
+    fetchTab(selected.current, 200);
+  };
+
+  const refreshView = (result: boolean) => {
+    if (!result) return;
+    TABS.forEach((_, tab) => paged.reset(tab));
+    fetchTab(selected.current, 200);
+  };
+
+  // The drafts load at the start without counting as selected.
+  const start = useEffectEvent(() => {
+    setIsApprover(auth.isApprover());
+    fetchTab(DRAFT, DRAFT_DELAY_MS);
+  });
+  useEffect(() => {
+    const timer = setTimeout(start, 5);
+    logScreenView('myEnrichment');
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <CataloguePageFrame
+      isApprover={isApprover}
+      title="My Enrichment Items"
+      tabs={LABELS}
+      selectedTab={selectedTab}
+      onSelectTab={(index) => {
+        setSelectedTab(index);
+        selected.current = index;
+        setActiveTabIndex();
+      }}
+      onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchTab(selected.current, 200))}
+      onEndReached={() => {
+        if (!paged.isLoading()) fetchTab(selected.current, 0);
+      }}
+    >
+      <CatalogueGrid
+        items={paged.tabs[selectedTab].items}
+        emptyText={TABS[selectedTab].emptyText}
+        tile={(item) => <GridItemEnrichmentWidget model={item} tabIndex={selectedTab} onBack={refreshView} />}
+      />
+    </CataloguePageFrame>
+  );
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { mountAppShell, userJson } from '../../test/app_shell';
+import { mountAppShell, userJson } from '../../test/render_shell';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
 import { RecallScreen } from './recall_form';

@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, expect, storeSession, test } from './support';
+
+/** Opens the catalogue from the dashboard's quick link. */
+async function openCatalogue(page: Page, backend: Backend, fullname: string): Promise<void> {
+  await storeSession(page, await backend.user(fullname));
+  await page.goto('/');
+  await page.getByText('Enrichment Catalogue', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Enrichment Catalogue' })).toBeVisible();
+}
+
+/** Opens "My Enrichment Items" from its entry on the animal-care tab, the bottom bar's second button. */
+async function openMyItems(page: Page, backend: Backend, fullname: string): Promise<void> {
+  await storeSession(page, await backend.user(fullname));
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await page.getByText('My Enrichment Items', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'My Enrichment Items' })).toBeVisible();
+}
+
+const tiles = (page: Page): Locator => page.locator('.page-layer.top .grid-card-name');
+
+/** The list requests so far, each as its query pairs in order. */
+async function listQueries(backend: Backend): Promise<[string, string][][]> {
+  return (await backend.requests({ method: 'GET', path: '/api/posts/new' })).map((r) =>
+    r.query.filter(([k]) => k),
+  );
+}
+
+async function lastListQuery(backend: Backend): Promise<[string, string][]> {
+  return (await listQueries(backend)).at(-1) ?? [];
+}
+
+test.describe('the enrichment catalogue', () => {
+  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
+  test.fixme('staff browse the approved items, page on, refresh, search and filter', async ({
+    page,
+    backend,
+  }) => {
+    await openCatalogue(page, backend, 'Alex Morgan');
+    await expect(page.getByRole('tab')).toHaveText(['Recent']);
+    await expect(tiles(page)).toHaveCount(10);
+    const [first, second] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
+    expect(second!.y).toBeCloseTo(first!.y, 0);
+    expect(second!.x).toBeGreaterThan(first!.x);
+
+    // Paging: the end of the scroll asks for page 2.
+    const list = page.getByTestId('catalogue-scroll');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tiles(page)).toHaveCount(20);
+    expect(await lastListQuery(backend)).toContainEqual(['page', '2']);
+
+    // Pull to refresh from the top: the first page again.
+    await page.getByRole('button', { name: 'Scroll to top' }).click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(10);
+    expect(await lastListQuery(backend)).toContainEqual(['page', '1']);
+
+    // Search as the name is typed.
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('ball');
+    await expect(tiles(page)).toHaveText([
+      'Boomer ball',
+      'Jolly ball float',
+      'Treat ball roll',
+      'Hanging ball cluster',
+      'Puzzle ball feeder',
+    ]);
+    expect((await lastListQuery(backend)).slice(0, 2)).toEqual([
+      ['text', 'ball'],
+      ['status', 'APPROVED'],
+    ]);
+
+    // Filter by a species.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Species' }).click();
+    await page.getByRole('option', { name: 'Chimpanzee' }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(tiles(page)).toHaveText(['Boomer ball', 'Jolly ball float', 'Treat ball roll']);
+    const filtered = await backend.requests({ method: 'GET', path: '/api/posts/new' });
+    expect(filtered.at(-1)!.rawQuery).toMatch(/^species\[\]=Chimpanzee&text=ball&/);
+    await expect(page.getByRole('button', { name: 'Filter' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 204, 0)',
+    );
+  });
+
+  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
+  test.fixme('an approver also sees the items waiting for their stage', async ({ page, backend }) => {
+    await openCatalogue(page, backend, 'Priya Shah');
+    await page.getByRole('tab', { name: 'Pending for Approval' }).click();
+    await expect(tiles(page)).toHaveText(['Floating puzzle ball', 'Sensory herb wall']);
+    expect(await lastListQuery(backend)).toEqual([
+      ['approver', '2'],
+      ['status', 'PENDING_APPROVAL'],
+      ['recent', 'true'],
+      ['page', '1'],
+      ['pageSize', '10'],
+    ]);
+  });
+
+  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
+  test.fixme('a page the app cannot read is reported', async ({ page, backend }) => {
+    await backend.fault({
+      method: 'GET',
+      path: '/api/posts/new',
+      status: 200,
+      body: { data: [{ postId: 1, name: 'Broken', categories: [], animalSpecies: [], attachments: [] }] },
+    });
+    await openCatalogue(page, backend, 'Alex Morgan');
+    await expect(page.getByText('Fetching enrichment catalogue failed')).toBeVisible();
+    await expect(page.getByText('No recent enrichment')).toBeVisible();
+  });
+});
+
+test.describe('My Enrichment Items', () => {
+  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
+  test.fixme('shows the own items in five status tabs', async ({ page, backend }) => {
+    await openMyItems(page, backend, 'Alex Morgan');
+    await expect(page.getByRole('tab')).toHaveText(['Draft', 'Pending', 'Approved', 'Returned', 'Recalled']);
+    await expect(tiles(page)).toHaveText(['Wobble feeder', 'Bamboo chime']);
+
+    await page.getByRole('tab', { name: 'Returned' }).click();
+    await expect(tiles(page)).toHaveText(['Snow pile']);
+    expect(await lastListQuery(backend)).toEqual([
+      ['creator', '1'],
+      ['status', 'REJECTED'],
+      ['recent', 'true'],
+      ['page', '1'],
+      ['pageSize', '10'],
+    ]);
+
+    await page.getByRole('tab', { name: 'Recalled' }).click();
+    await expect(page.getByText('No recalled enrichment')).toBeVisible();
+  });
+});

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { UserModel } from '../model/user_model';
+import { AuthProvider } from '../providers/auth_provider';
+import { sessionJson, setupTestEnv, TEST_BASE_URL } from './app_test_env';
+import { filterChoicesJson, storedUser } from './catalogue_fixtures';
+import { renderPage } from './render_shell';
+
+export type ListAnswer = (query: URLSearchParams) => unknown;
+
+/**
+ * Serves the catalogue lists with `answer` and the filter choices, and keeps
+ * every list query asked for, in order.
+ */
+export function serveCatalogue(server: SetupServer, answer: ListAnswer, choices = filterChoicesJson()) {
+  const asked: URLSearchParams[] = [];
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/posts/new`, async ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      asked.push(query);
+      const body = await answer(query);
+      return body instanceof Response ? body : HttpResponse.json(body as Record<string, unknown>);
+    }),
+    http.get(`${TEST_BASE_URL}/api/posts/species-categories-appearance`, () => HttpResponse.json(choices)),
+  );
+  return asked;
+}
+
+/** Shows a catalogue screen as a page, signed in as user `userId`. */
+export async function openScreen(element: ReactNode, { userId = 1, approver = false } = {}) {
+  const user = storedUser(userId, { approver });
+  await setupTestEnv({ stored: { userData: user, tokenData: sessionJson(userId) } });
+  const page = renderPage(element);
+  page.registry.get(AuthProvider).userModel = UserModel.fromJson(JSON.parse(user));
+  return page;
+}
+
+/** The names on the tiles shown, in order. */
+export function tileNames(): string[] {
+  return Array.from(document.querySelectorAll('.grid-card-name')).map((name) => name.textContent);
+}
+
+/** Scrolls the page to `offset` of a content `height` in a view 600 high. */
+export function scrollPage(offset: number, height = 2000): void {
+  const view = screen.getByTestId('catalogue-scroll');
+  Object.defineProperty(view, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(view, 'clientHeight', { value: 600, configurable: true });
+  view.scrollTop = offset;
+  fireEvent.scroll(view);
+}
+
+/** Scrolls to the very end of the page. */
+export const scrollToEnd = () => scrollPage(1400);
+
+/** Pulls the page down from its top and lets go. */
+export function pullToRefresh(): void {
+  const view = screen.getByTestId('catalogue-scroll');
+  view.scrollTop = 0;
+  fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(view, { touches: [] });
+}
+
+/** A query's pairs without the empty ones the joining leaves. */
+export function pairsOf(query: URLSearchParams): string[] {
+  return [...query].map(([key, value]) => `${key}=${value}`);
+}

@@ -1,0 +1,213 @@
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import backIcon from '../../assets/icons/back_icon.svg';
+import noteIcon from '../../assets/icons/note_icon.svg';
+import notificationActive from '../../assets/icons/notification_icon_active.svg';
+import notificationInactive from '../../assets/icons/notification_icon_inactive.svg';
+import plusIcon from '../../assets/icons/plus_icon.svg';
+import { getIt } from '../../di/locator';
+import { AppTextStyle } from '../../constants/text_style';
+import { css } from '../../constants/colors';
+import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
+import { platform } from '../../platform/platform';
+import { AppSharedPref } from '../../storage/app_shared_pref';
+import { AddEnrichmentPage } from '../../utils/lazy_screens';
+import { AppNavigator } from '../../utils/navigator';
+import { usePageRoute } from '../../utils/navigator_view';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { TabBarWidget } from '../../widgets/tab_bar_widget';
+import './catalogue_page_frame.css';
+import { unfocusOnTapOutsideField } from '../../utils/focus';
+
+/** The role colours: teal for approvers, green for everyone else. */
+export function roleColours(isApprover: boolean) {
+  return isApprover
+    ? { bar: 0xff00919b, gradient: [0xff00919b, 0xff003f9b] as const }
+    : { bar: 0xff009b4d, gradient: [0xff009b4d, 0xff00849b] as const };
+}
+
+/** Reports the screen to analytics with the signed-in user's id. */
+export function logScreenView(screenName: string): void {
+  const userId = getIt.get(AppSharedPref).user?.userId;
+  void platform().analytics.logScreenView(screenName, { userId: userId === undefined ? '' : String(userId) });
+}
+
+/** How far down, in pixels, the page must be scrolled before the scroll-to-top button shows. */
+const SCROLL_TOP_AFTER = 100;
+
+export interface CataloguePageFrameProps {
+  isApprover: boolean;
+  title: string;
+  /** The note button to "My Enrichment Items"; the catalogue has it, that screen itself has not. */
+  onMyItems?: () => void;
+  /** What stands between the title and the tabs (the search bar). */
+  header?: ReactNode;
+  tabs: string[];
+  selectedTab: number;
+  /** Another tab was selected. */
+  onSelectTab: (index: number) => void;
+  /** The indicator shows until it settles. */
+  onRefresh: () => Promise<void>;
+  /** Scrolled to the end of the selected tab's page. */
+  onEndReached: () => void;
+  children: ReactNode;
+}
+
+function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="catalogue-bar-button" aria-label={label} onClick={onTap}>
+      <img src={icon} alt="" width={30} height={30} />
+    </button>
+  );
+}
+
+/**
+ * The page the catalogue lists share: the role-coloured bar with its buttons,
+ * the gradient body whose header scrolls away with the grid, the tabs, pull
+ * to refresh, paging at the end of the scroll and the scroll-to-top button.
+ */
+export function CataloguePageFrame({
+  isApprover,
+  title,
+  onMyItems,
+  header,
+  tabs,
+  selectedTab,
+  onSelectTab,
+  onRefresh,
+  onEndReached,
+  children,
+}: CataloguePageFrameProps) {
+  const route = usePageRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [showScrollTop, setShowScrollTop] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Each tab keeps its own scroll position.
+  const positions = useRef<number[]>([]);
+  const colours = roleColours(isApprover);
+  const unread = getIt.get(AppSharedPref).unReadCount?.notification_unread_count ?? 0;
+
+  useLayoutEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = positions.current[selectedTab] ?? 0;
+  }, [selectedTab]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    setShowScrollTop(el.scrollTop >= SCROLL_TOP_AFTER);
+    if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+      onEndReached();
+  };
+
+  const selectTab = (index: number) => {
+    if (index === selectedTab) return;
+    if (scrollRef.current) positions.current[selectedTab] = scrollRef.current.scrollTop;
+    onSelectTab(index);
+  };
+
+  const openNotifications = async () => {
+    await AppNavigator.pushNamed('/notificationScreen');
+    redraw();
+  };
+
+  return (
+    <div className="catalogue-page ion-page">
+      <header className="catalogue-bar" style={{ backgroundColor: css(colours.bar) }}>
+        <BarButton icon={backIcon} label="Back" onTap={() => route.pop()} />
+        <span className="catalogue-bar-space" />
+        {onMyItems && <BarButton icon={noteIcon} label="My Enrichment Items" onTap={onMyItems} />}
+        <BarButton
+          icon={plusIcon}
+          label="Add Enrichment"
+          onTap={() => void AppNavigator.push(<AddEnrichmentPage />)}
+        />
+        <BarButton
+          icon={unread >= 1 ? notificationActive : notificationInactive}
+          label="Notifications"
+          onTap={() => void openNotifications()}
+        />
+      </header>
+      <div
+        className="catalogue-body"
+        style={{
+          background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
+        }}
+        onClick={unfocusOnTapOutsideField}
+      >
+        <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} colour={colours.bar}>
+          <div
+            ref={scrollRef}
+            className="catalogue-scroll"
+            onScroll={onScroll}
+            data-testid="catalogue-scroll"
+          >
+            <h1 className="catalogue-title" style={AppTextStyle.headerTitleStyle}>
+              {title}
+            </h1>
+            {header}
+            <div className="catalogue-tabs" role="tablist">
+              {tabs.map((label, index) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selectedTab}
+                  className={`catalogue-tab${index === selectedTab ? ' selected' : ''}`}
+                  onClick={() => selectTab(index)}
+                >
+                  <TabBarWidget title={label} />
+                </button>
+              ))}
+            </div>
+            <div className="catalogue-divider" />
+            <div role="tabpanel" aria-label={tabs[selectedTab]} className="catalogue-tab-page">
+              {children}
+            </div>
+          </div>
+        </PullToRefresh>
+        {showScrollTop && (
+          <button
+            type="button"
+            className="catalogue-scroll-top"
+            aria-label="Scroll to top"
+            style={{ backgroundColor: css(colours.bar) }}
+            onClick={() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          >
+            <svg viewBox="0 0 512 512" width={24} height={24} aria-hidden="true">
+              <path
+                d="m112 244 144-144 144 144M256 120v292"
+                fill="none"
+                stroke="#ffffff"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                strokeWidth="48"
+              />
+            </svg>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A tab's items as a two-column grid of square tiles, or its empty text. */
+export function CatalogueGrid({
+  items,
+  emptyText,
+  tile,
+}: {
+  items: EnrichmentCatalogueModel[];
+  emptyText: string;
+  tile: (item: EnrichmentCatalogueModel) => ReactNode;
+}) {
+  if (items.length === 0) return <EmptyDataWidget message={emptyText} />;
+  return (
+    <div className="catalogue-grid">
+      {items.map((item, index) => (
+        <div key={`${item.postIdText}-${index}`} className="catalogue-grid-cell">
+          {tile(item)}
+        </div>
+      ))}
+    </div>
+  );
+}
