@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
 import type { ColorModel } from '../model/color_response';
 import { platform } from '../platform/platform';
 import { showToast } from '../widgets/toast';
+import '../widgets/app_buttons.css';
 
 /** A link entry of the dashboard, the animal-care page or the staff page. */
 export interface LinkEntry {
@@ -103,20 +103,14 @@ export class AppHelper {
     return colors.filter((color) => color.colour_code?.startsWith('#') ?? false);
   }
 
-  /** The primary button: filled yellow, flat, corners of 8. */
-  getButtonStyle(): CSSProperties {
-    return { background: '#FFCC00', border: 'none', boxShadow: 'none', borderRadius: 8 };
+  /** The class of the primary button: filled yellow, flat, corners of 8. */
+  getButtonStyle(): string {
+    return 'app-primary-button';
   }
 
-  /** The secondary (reset) button: white, flat, a grey border, corners of 8. */
-  getResetButtonStyle(): CSSProperties {
-    return {
-      background: '#FFFFFF',
-      border: '1px solid #C4C4C4',
-      boxShadow: 'none',
-      borderRadius: 8,
-      padding: 6,
-    };
+  /** The class of the secondary (reset) button: white, flat, a grey border, padding 6, corners of 8. */
+  getResetButtonStyle(): string {
+    return 'app-reset-button';
   }
 
   /** The application's one toast: short, centred, grey. */

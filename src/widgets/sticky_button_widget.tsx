@@ -1,5 +1,5 @@
+import { AppHelper } from '../utils/app_helper';
 import { AppTextStyle } from '../constants/text_style';
-import './app_buttons.css';
 
 export interface StickyButtonWidgetProps {
   title: string;
@@ -13,7 +13,7 @@ export function StickyButtonWidget({ title, onPressed }: StickyButtonWidgetProps
     <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
       <button
         type="button"
-        className="app-primary-button"
+        className={AppHelper.instance.getButtonStyle()}
         style={{ width: '100%', height: 48 }}
         disabled={!onPressed}
         onClick={onPressed}

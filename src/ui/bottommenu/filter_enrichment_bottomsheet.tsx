@@ -1,3 +1,4 @@
+import { AppHelper } from '../../utils/app_helper';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import type { Categories, EnrichmentFilterModel } from '../../model/enrichment_filter_model';
@@ -5,7 +6,6 @@ import { FilterOptionValue } from '../../model/filter_option_model';
 import { AppNavigator } from '../../utils/navigator';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
 import type { FilterSheetKind } from './filter_sheets';
-import '../../widgets/app_buttons.css';
 import './filter_bottomsheet.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 
@@ -136,10 +136,10 @@ export function FilterEnrichmentBottomSheet({
         {addPaddingWhenKeyboardAppears()}
       </div>
       <div className="filter-sheet-actions">
-        <button type="button" className="app-reset-button" onClick={reset}>
+        <button type="button" className={AppHelper.instance.getResetButtonStyle()} onClick={reset}>
           <span style={AppTextStyle.resetBtyStyle}>Reset</span>
         </button>
-        <button type="button" className="app-primary-button" onClick={confirm}>
+        <button type="button" className={AppHelper.instance.getButtonStyle()} onClick={confirm}>
           <span style={AppTextStyle.confirmBtnActiveStyle}>Confirm</span>
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { AppHelper } from '../../utils/app_helper';
 import { useState } from 'react';
 import commonFilterIcon from '../../assets/icons/common_filter_icon.svg';
 import searchIcon from '../../assets/icons/search_icon.svg';
@@ -5,7 +6,6 @@ import { AppColors, css } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, type SearchPage } from '../../model/filter_option_model';
 import { isLoaderShowing } from '../../widgets/loader';
-import { showToast } from '../../widgets/toast';
 import { FILTER_SHEETS } from '../bottommenu/filter_sheets';
 import './calendar_search_widget.css';
 import { unfocus } from '../../utils/focus';
@@ -61,7 +61,7 @@ export function CalendarSearchWidget({
     if (sheet?.canOpen(filterOptions)) {
       sheet.open({ options: filterOptions, selectedFilter, onConfirm: filterConfirm, selectedItemType });
     } else {
-      showToast('No filter options available');
+      AppHelper.instance.showToastMessage('No filter options available');
     }
   };
 

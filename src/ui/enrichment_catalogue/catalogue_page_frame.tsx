@@ -8,7 +8,6 @@ import { getIt } from '../../di/locator';
 import { AppTextStyle } from '../../constants/text_style';
 import { css } from '../../constants/colors';
 import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
-import { platform } from '../../platform/platform';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AddEnrichmentPage } from '../../utils/lazy_screens';
 import { AppNavigator } from '../../utils/navigator';
@@ -18,6 +17,8 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
+import { AppAnalytics } from '../../utils/app_analytics';
+import { ScreenName } from '../../utils/screen_name';
 
 /** The role colours: teal for approvers, green for everyone else. */
 export function roleColours(isApprover: boolean) {
@@ -27,9 +28,9 @@ export function roleColours(isApprover: boolean) {
 }
 
 /** Reports the screen to analytics with the signed-in user's id. */
-export function logScreenView(screenName: string): void {
+export function logScreenView(screen: ScreenName): void {
   const userId = getIt.get(AppSharedPref).user?.userId;
-  void platform().analytics.logScreenView(screenName, { userId: userId === undefined ? '' : String(userId) });
+  void AppAnalytics.logScreenView(userId === undefined ? '' : String(userId), screen);
 }
 
 /** How far down, in pixels, the page must be scrolled before the scroll-to-top button shows. */

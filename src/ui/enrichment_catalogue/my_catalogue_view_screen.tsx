@@ -8,6 +8,7 @@ import { MyItemsViewScreen } from '../../utils/lazy_screens';
 import { AppNavigator } from '../../utils/navigator';
 import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
+import { ScreenName } from '../../utils/screen_name';
 import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 import { usePagedTabs } from './paged_tabs';
 
@@ -71,7 +72,7 @@ export default function MyCatalogueViewScreen() {
   });
   useEffect(() => {
     const timer = setTimeout(start, 5);
-    logScreenView('enrichmentCatalogue');
+    logScreenView(ScreenName.enrichmentCatalogue);
     return () => clearTimeout(timer);
   }, []);
 

@@ -4,6 +4,7 @@ import { Status, STATUS_LABELS } from '../../model/enrichment_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
 import { GridItemEnrichmentWidget } from '../../widgets/grid_item_enrichment_widget';
+import { ScreenName } from '../../utils/screen_name';
 import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 import { usePagedTabs } from './paged_tabs';
 
@@ -55,7 +56,7 @@ export default function MyItemsViewScreen() {
   });
   useEffect(() => {
     const timer = setTimeout(start, 5);
-    logScreenView('myEnrichment');
+    logScreenView(ScreenName.myEnrichment);
     return () => clearTimeout(timer);
   }, []);
 

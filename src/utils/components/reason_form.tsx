@@ -1,9 +1,9 @@
+import { AppHelper } from '../app_helper';
 import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import type { EnrichmentResponse } from '../../model/enrichment_response_model';
 import { EnrichmentDetailProvider, type ReasonBody } from '../../providers/enrichment_detail_provider';
-import { showToast } from '../../widgets/toast';
 import { usePageRoute } from '../navigator_view';
 import { Utility } from '../utility_v2';
 import './reason_form.css';
@@ -48,7 +48,7 @@ export function ReasonForm({ userId, postId, texts }: ReasonFormProps & { texts:
     if (closing.current) return;
     // Only a field left empty is refused: blanks alone are a reason.
     if (reason === '') {
-      showToast(texts.emptyReasonToast);
+      AppHelper.instance.showToastMessage(texts.emptyReasonToast);
       return;
     }
     try {
