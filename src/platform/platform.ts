@@ -2,12 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { type Analytics, BrowserAnalytics } from './analytics';
 import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersion } from './app_version';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
 import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
 import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPushService, type PushService } from './push';
+import { InAppBrowserWebViews } from './in_app_browser';
 import { type RemoteConfig, UrlRemoteConfig } from './remote_config';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
+import { FrameWebViews, type WebViews } from './web_view';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
 export interface Platform {
@@ -22,6 +25,9 @@ export interface Platform {
   remoteConfig: RemoteConfig;
   analytics: Analytics;
   webPageCookies: WebPageCookies;
+  /** The embedded views of outside pages (forms, documents, the morning-briefing checklist). */
+  webViews: WebViews;
+  externalBrowser: ExternalBrowser;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -45,6 +51,8 @@ function defaultPlatform(): Platform {
     remoteConfig: new UrlRemoteConfig(REMOTE_CONFIG_URL),
     analytics: new BrowserAnalytics(),
     webPageCookies: new BrowserWebPageCookies(),
+    webViews: isNative ? new InAppBrowserWebViews() : new FrameWebViews(),
+    externalBrowser: isNative ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
   };
 }
 
