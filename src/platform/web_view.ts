@@ -35,21 +35,23 @@ export interface WebViews {
 }
 
 /**
- * The browser build's view: a frame. A page on the app's own origin (the
- * stand-in's forms) runs without scripts, so it can't reach the app's window or
- * storage, while the app can still read it; a page on another origin runs its
- * scripts but stays walled off by its origin, and can't navigate the app.
+ * What a frame lets its page do. A page on the app's own origin (the stand-in's
+ * forms) runs without scripts, so it can't reach the app's window or storage,
+ * while the app can still read it; a page on another origin runs its scripts
+ * but stays walled off by its origin. Neither may navigate the app.
  */
+export function frameSandbox(url: string): string {
+  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
+  return sameOrigin
+    ? 'allow-same-origin allow-forms'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
+}
+
+/** The browser build's view: a frame in the page's body. */
 export class FrameWebViews implements WebViews {
   open({ url, container, autoplayMedia, onPageFinished }: WebPageOptions): WebPage {
     const frame = document.createElement('iframe');
-    const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-    frame.setAttribute(
-      'sandbox',
-      sameOrigin
-        ? 'allow-same-origin allow-forms'
-        : 'allow-scripts allow-same-origin allow-forms allow-popups',
-    );
+    frame.setAttribute('sandbox', frameSandbox(url));
     if (autoplayMedia) frame.allow = 'autoplay';
     frame.referrerPolicy = 'no-referrer';
     frame.className = 'web-page-frame';
