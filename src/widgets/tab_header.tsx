@@ -7,6 +7,7 @@ import { ChatListViewScreen } from '../utils/lazy_screens';
 import { AppNavigator } from '../utils/navigator';
 import { AssetIcon } from './asset_icon';
 import { sp } from '../utils/screen_util';
+import './round_icon_button.css';
 import './tab_header.css';
 
 function storedCounts(): ReadCountModel | undefined {
@@ -36,7 +37,7 @@ export function TabHeaderButtons({ onReturn }: { onReturn?: () => void }) {
     <div className="tab-header-buttons">
       <button
         type="button"
-        className="tab-header-button"
+        className="round-icon-button"
         aria-label="chat"
         title="chat"
         onClick={() => void AppNavigator.push(<ChatListViewScreen />).then(returned)}
@@ -45,7 +46,7 @@ export function TabHeaderButtons({ onReturn }: { onReturn?: () => void }) {
       </button>
       <button
         type="button"
-        className="tab-header-button"
+        className="round-icon-button"
         aria-label="Notifications"
         title="Notifications"
         onClick={() => void AppNavigator.pushNamed('/notificationScreen').then(returned)}

@@ -12,6 +12,8 @@ import { AnnouncementDialog } from './announcement_dialog';
 
 const SHOW_MORE = '... Show More';
 const MAX_LINES = 2;
+/** The message's style, which its fit is measured with too. */
+const MESSAGE_STYLE = { ...AppTextStyle.listTextStyle, lineHeight: 1.4 };
 
 /** How a message shows in its card: whole, or cut to the longest beginning that leaves room for "Show More". */
 type Shown = { cut: false } | { cut: true; prefix: string };
@@ -21,11 +23,22 @@ function AnnouncementMessage({ message }: { message: string }) {
   const [shown, setShown] = useState<Shown>({ cut: false });
 
   useLayoutEffect(() => {
-    const width = box.current?.clientWidth ?? 0;
-    const fits = layoutFitTest(width, AppTextStyle.listTextStyle, MAX_LINES);
-    setShown(
-      fits(message) ? { cut: false } : { cut: true, prefix: longestFittingPrefix(message, SHOW_MORE, fits) },
-    );
+    let open = true;
+    const layOut = () => {
+      if (!open) return;
+      const fits = layoutFitTest(box.current?.clientWidth ?? 0, MESSAGE_STYLE, MAX_LINES);
+      setShown(
+        fits(message)
+          ? { cut: false }
+          : { cut: true, prefix: longestFittingPrefix(message, SHOW_MORE, fits) },
+      );
+    };
+    layOut();
+    // The text face may still be loading; lines measured in its stand-in would be off.
+    void document.fonts?.ready.then(layOut);
+    return () => {
+      open = false;
+    };
   }, [message]);
 
   const openDialog = () =>
@@ -33,7 +46,7 @@ function AnnouncementMessage({ message }: { message: string }) {
 
   if (!shown.cut) {
     return (
-      <div ref={box} className="announcement-message" style={AppTextStyle.listTextStyle}>
+      <div ref={box} className="announcement-message" style={MESSAGE_STYLE}>
         {message}
       </div>
     );
@@ -42,7 +55,7 @@ function AnnouncementMessage({ message }: { message: string }) {
     <div
       ref={box}
       className="announcement-message cut"
-      style={AppTextStyle.listTextStyle}
+      style={MESSAGE_STYLE}
       role="button"
       tabIndex={0}
       onClick={openDialog}

@@ -3,6 +3,7 @@ import { css } from '../../constants/colors';
 import { platform } from '../../platform/platform';
 import type { WebPage } from '../../platform/web_view';
 import { allowedWebPageAddress } from '../../utils/web_address';
+import '../../widgets/round_icon_button.css';
 import './web_view.css';
 
 const APPROVER_BAR = 0xff00919b;
@@ -73,7 +74,7 @@ export function WebPageScaffold({
   return (
     <div className="web-page-screen">
       <header className="web-page-bar" style={{ background: css(isApprover ? APPROVER_BAR : STAFF_BAR) }}>
-        <button type="button" className="web-page-back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="round-icon-button web-page-back" aria-label="Back" onClick={onBack}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="currentColor" d={BACK_ARROW} />
           </svg>
