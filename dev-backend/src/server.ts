@@ -5,6 +5,7 @@ import type { Area, AreaContext } from './area';
 import { controlArea, type ControlState } from './control';
 import { Faults } from './faults';
 import { Recorder } from './recorder';
+import { announcementsArea } from './routes/announcements';
 import { calendarSharingArea } from './routes/calendar_sharing';
 import { mediaArea } from './routes/media';
 import { microsoftArea } from './routes/microsoft';
@@ -23,6 +24,7 @@ const AREAS: Area[] = [
   postsDetailArea,
   postsListArea,
   mediaArea,
+  announcementsArea,
   microsoftArea,
   profileArea,
   morningBriefingArea,
@@ -43,6 +45,17 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
+  // The app posts some calls without a body but still with its JSON content type, as the back end accepts.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: true } });
 
   const users = new Users();

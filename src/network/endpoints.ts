@@ -55,6 +55,18 @@ export const Endpoints = {
     const value = setting('MS_REDIRECTION_LINK');
     return value ? address(value) : undefined;
   },
+  /**
+   * The outside forms service that holds the morning-briefing form: scheme,
+   * host and an optional path. A relative value is on the app's own origin
+   * (the stand-in's forms page in development).
+   */
+  get formsBaseUrl(): string {
+    return trimSlash(setting('FORMS_BASE_URL') ?? '');
+  },
+  /** The morning-briefing form's identifier in the forms service. */
+  get morningBriefFormId(): string {
+    return setting('MORNING_BRIEF_FORM_ID') ?? '';
+  },
   /** The identity platform's base address; the real Microsoft host unless the deployment names another. */
   get microsoftLoginBase(): string {
     return trimSlash(address(setting('MS_LOGIN_BASE_URL') || MICROSOFT_LOGIN));

@@ -1,4 +1,4 @@
-import { webAddress } from './external_browser';
+import { openableAddress } from './external_browser';
 
 describe('opening an address outside the app', () => {
   it.each([
@@ -9,11 +9,12 @@ describe('opening an address outside the app', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['market://details?id=org.orlisk', false],
     ['file:///data/data/org.orlisk/files/session', false],
+    ['mailto:keepers@orlisk.example', true],
     ['/relative/path', false],
     ['', false],
   ])('%j may be opened: %s', (url, allowed) => {
-    const open = () => webAddress(url);
-    if (allowed) expect(open()).toBe(new URL(url).href);
+    const open = () => openableAddress(url);
+    if (allowed) expect(open().href).toBe(new URL(url).href);
     else expect(open).toThrow(`Could not launch ${url}`);
   });
 });

@@ -1,30 +1,35 @@
 import { Browser } from '@capacitor/browser';
 
-/** Opens an address outside the app: only web addresses, never another scheme an outside value might carry. */
+/**
+ * Opens an address outside the app: a web address in the browser, a mail
+ * address in the mail app, and never another scheme an outside value might carry.
+ */
 export interface ExternalBrowser {
   /** Fails with "Could not launch " + the address when it can't be opened. */
   open(url: string): Promise<void>;
 }
 
-/** The address when it is an http(s) one; otherwise the failure to launch it. */
-export function webAddress(url: string): string {
+const OPENABLE = new Set(['https:', 'http:', 'mailto:']);
+
+/** The address when it is a web or mail one; otherwise the failure to launch it. */
+export function openableAddress(url: string): URL {
   let parsed: URL | undefined;
   try {
     parsed = new URL(url);
   } catch {
     parsed = undefined;
   }
-  if (parsed?.protocol !== 'https:' && parsed?.protocol !== 'http:')
-    throw new Error(`Could not launch ${url}`);
-  return parsed.href;
+  if (!parsed || !OPENABLE.has(parsed.protocol)) throw new Error(`Could not launch ${url}`);
+  return parsed;
 }
 
-/** Android: the system browser, in a Custom Tab. */
+/** Android: web addresses in a Custom Tab; mail addresses go to the system, which opens the mail app. */
 export class CapacitorExternalBrowser implements ExternalBrowser {
   async open(url: string): Promise<void> {
-    const address = webAddress(url);
+    const address = openableAddress(url);
     try {
-      await Browser.open({ url: address });
+      if (address.protocol === 'mailto:') window.location.assign(address.href);
+      else await Browser.open({ url: address.href });
     } catch (error) {
       throw new Error(`Could not launch ${url}`, { cause: error });
     }
@@ -34,7 +39,7 @@ export class CapacitorExternalBrowser implements ExternalBrowser {
 /** The browser build: a new tab or window that can't reach back into the app. */
 export class BrowserExternalBrowser implements ExternalBrowser {
   open(url: string): Promise<void> {
-    window.open(webAddress(url), '_blank', 'noopener,noreferrer');
+    window.open(openableAddress(url).href, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }

@@ -10,7 +10,9 @@ import { BrowserPushService, CapacitorPushService, type PushService } from './pu
 import { FirebaseRemoteConfigAdapter, type RemoteConfig, UrlRemoteConfig } from './remote_config';
 import { CapacitorSignInWindow, PopupSignInWindow, type SignInWindow } from './sign_in_window';
 import { BrowserTemporaryFiles, CapacitorTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { InAppBrowserWebViews } from './in_app_browser';
 import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
+import { FrameWebViews, type WebViews } from './web_view';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
 export interface Platform {
@@ -28,6 +30,8 @@ export interface Platform {
   externalBrowser: ExternalBrowser;
   signInWindow: SignInWindow;
   temporaryFiles: TemporaryFiles;
+  /** The embedded views of outside pages (forms, documents, the morning-briefing checklist). */
+  webViews: WebViews;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -54,6 +58,7 @@ function defaultPlatform(): Platform {
     externalBrowser: isNative ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
     signInWindow: isNative ? new CapacitorSignInWindow() : new PopupSignInWindow(),
     temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
+    webViews: isNative ? new InAppBrowserWebViews() : new FrameWebViews(),
   };
 }
 

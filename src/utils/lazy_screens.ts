@@ -31,3 +31,5 @@ export const EnrichmentDetailViewScreen = screen(
 );
 export const MyCalendarViewPage = screen(() => import('../ui/enrichment_calendar/my_calendar_view_page'));
 export const AddEnrichmentPage = screen(() => import('../ui/enrichment_catalogue/add_enrichment_screen'));
+export const WebViewScreen = screen(() => import('../ui/webview/web_view_screen'));
+export const MorningBriefWebViewScreen = screen(() => import('../ui/webview/morning_brief_web_view_screen'));

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_BASE_URL } from '../../test/app_test_env';
+import { preloadHomeScreens } from '../../test/home_tabs';
 import { startMockServer } from '../../test/msw';
 import { returnsWithCode, type SignInOutcome, startApp } from '../../test/welcome_harness';
 import { AppMessage } from '../../utils/app_message';
@@ -38,9 +39,10 @@ async function signInWith(signIn: SignInOutcome = returnsWithCode) {
 }
 
 describe('Microsoft sign-in', () => {
-  // The sign-in page loads lazily, after the UI toolkit; loading them once up front keeps each test's waits short.
+  // The sign-in page and the home load lazily, after the UI toolkit (the welcome screen preloads the home);
+  // loading them once up front keeps each test's waits short.
   beforeAll(async () => {
-    await import('../ionic_setup');
+    await preloadHomeScreens();
     await import('./microsoft_login_screen');
   }, 30_000);
 

@@ -140,6 +140,7 @@ describe('MyItemsViewScreen', () => {
     // can be down meanwhile, hidden by whichever reply came first.
     act(() => hideLoader());
     await selectTab('Pending');
+    act(() => hideLoader());
     await selectTab('Draft');
     await waitFor(() => expect(statuses(asked)).toEqual(['DRAFT', 'PENDING_APPROVAL', 'DRAFT']));
     await waitFor(() => expect(tileNames()).toEqual(['Draft 1', 'Draft 2']));

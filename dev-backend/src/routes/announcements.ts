@@ -1,0 +1,56 @@
+import type { Area } from '../area';
+import { fixture } from '../fixtures';
+
+interface SeededAnnouncement {
+  announcementId: number;
+  type: string | null;
+  postId: number | null;
+  commentId: number | null;
+  sender: { picture: string | null; fullname: string | null } | null;
+  message: string | null;
+  /** How long before the stand-in's start (or reset) it was sent. */
+  minutesAgo: number;
+}
+
+let announcements: Record<string, unknown>[] = [];
+
+/** The dashboard's announcements, the same for every member of staff, dated relative to the last reset. */
+export const announcementsArea: Area = {
+  name: 'announcements',
+
+  reset() {
+    const now = Date.now();
+    announcements = fixture<SeededAnnouncement[]>('announcements.json').map(({ minutesAgo, ...rest }) => ({
+      ...rest,
+      createdAt: new Date(now - minutesAgo * 60_000).toISOString(),
+    }));
+  },
+
+  routes(app, ctx) {
+    app.get<{ Querystring: { userId?: string } }>(
+      '/api/notifications/announcement-updates',
+      async (request, reply) => {
+        const user = ctx.actingUser(request, reply);
+        if (!user) return reply;
+        const { userId } = request.query;
+        if (userId === undefined || userId === '') {
+          return reply.code(400).send({ status: 400, Message: 'userId is required' });
+        }
+        // A member of staff reads their own announcements only.
+        if (Number(userId) !== user.userId) {
+          return reply.code(403).send({ status: 403, Message: 'Forbidden' });
+        }
+        return {
+          data: announcements,
+          currentPage: 1,
+          pageSize: announcements.length,
+          last: true,
+          totalPages: 1,
+          totalItems: announcements.length,
+          status: 200,
+          Message: 'Announcements fetched',
+        };
+      },
+    );
+  },
+};

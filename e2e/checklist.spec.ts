@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, pressBack, storeSession, test } from './support';
+
+async function openChecklist(page: Page, backend: Backend) {
+  await storeSession(page, await backend.user('Alex Morgan'));
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Staff' }).click();
+  await page.getByRole('button', { name: 'Morning Briefing Checklist' }).click();
+  await expect(page.getByRole('heading', { name: 'Morning Briefing Checklist', level: 1 })).toBeVisible();
+  return page.frameLocator('.web-page-frame');
+}
+
+const logTypes = async (backend: Backend) =>
+  (await backend.requests({ method: 'POST', path: '/api/morning-briefing-logs' })).map(
+    (r) => (r.body as { type: string }).type,
+  );
+const completions = async (backend: Backend) =>
+  (await backend.requests({ method: 'POST', path: '/api/morning-briefing' })).length;
+
+test('opening and leaving the checklist without submitting logs the visit and reports nothing', async ({
+  page,
+  backend,
+}) => {
+  const form = await openChecklist(page, backend);
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await expect.poll(() => logTypes(backend)).toEqual(['ENTRY']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.tab-header-title')).toBeVisible();
+  await expect.poll(() => logTypes(backend)).toEqual(['ENTRY', 'EXIT']);
+  await page.waitForTimeout(1_000);
+  expect(await completions(backend)).toBe(0);
+});
+
+test('submitting the form reports the checklist once, within about five seconds', async ({
+  page,
+  backend,
+}) => {
+  const form = await openChecklist(page, backend);
+  await form.getByRole('checkbox', { name: 'Animal headcount' }).check();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByText('Your response was submitted.')).toBeVisible();
+  await expect.poll(() => completions(backend), { timeout: 5_500 }).toBe(1);
+  // The next checks would have come by now: none follow a submitted response.
+  await page.waitForTimeout(4_500);
+  expect(await completions(backend)).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => logTypes(backend)).toEqual(['ENTRY', 'EXIT']);
+  expect(await completions(backend)).toBe(1);
+});
+
+test('the system back key on the checklist page does nothing', async ({ page, backend }) => {
+  const form = await openChecklist(page, backend);
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Morning Briefing Checklist', level: 1 })).toBeVisible();
+  await expect(page.locator('.page-layer')).toHaveCount(2);
+  expect(await logTypes(backend)).toEqual(['ENTRY']);
+});

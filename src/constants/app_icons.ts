@@ -1,0 +1,49 @@
+/** The packaged icons ("assets/icons/…"), by what they show. */
+export const AppIcons = {
+  homeActive: 'assets/icons/home_active.svg',
+  homeInactive: 'assets/icons/home_inactive.svg',
+  enrichmentActive: 'assets/icons/enrichment_active.svg',
+  enrichmentInactive: 'assets/icons/enrichment_inactive.svg',
+  staffActive: 'assets/icons/staff_active.svg',
+  staffInactive: 'assets/icons/staff_inactive.svg',
+  accountCircle: 'assets/icons/account_circle.svg',
+  list: 'assets/icons/list.svg',
+  chatActive: 'assets/icons/chat_icon_active.svg',
+  chatInactive: 'assets/icons/chat_icon_inactive.svg',
+  notificationActive: 'assets/icons/notification_icon_active.svg',
+  notificationInactive: 'assets/icons/notification_icon_inactive.svg',
+  notification: 'assets/icons/notification.svg',
+  quickLinkMorningBriefing: 'assets/icons/quicklinks_morning_briefing_checklist.svg',
+  quickLinkProtocols: 'assets/icons/quicklinks_sop_swps.svg',
+  quickLinkMenu: 'assets/icons/quicklinks_fnb_menu.svg',
+  quickLinkCatalogue: 'assets/icons/quicklinks_enrichment_catalogue.svg',
+  quickLinkFramework: 'assets/icons/quicklinks_natural_history_research_form.svg',
+  quickLinkWelfareConcerns: 'assets/icons/quicklinks_animal_welfare_concerns_form.svg',
+  quickLinkDefault: 'assets/icons/quicklinks_default.svg',
+  enrichmentCatalogue: 'assets/icons/enrichment_catalogue.svg',
+  itemExchange: 'assets/icons/item_exchange_new.svg',
+  enrichmentCalendar: 'assets/icons/enrichment_calander.svg',
+  welfareAssessment: 'assets/icons/animal_welfare_asst_form.svg',
+  welfareConcerns: 'assets/icons/animal_welfare_concerns_form.svg',
+  info: 'assets/icons/info_icon.svg',
+  morningBriefing: 'assets/icons/morning_briefing_checklist.svg',
+  supervisor: 'assets/icons/supervisor_icon.svg',
+  protocols: 'assets/icons/sops_n_swps.svg',
+  menu: 'assets/icons/fnb_food_icon.svg',
+  linkDefault: 'assets/icons/link_default.svg',
+} as const;
+
+const PACKAGED = new Set<string>(Object.values(AppIcons));
+
+/** A packaged icon's address in the app. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/**
+ * An icon named by outside data (a remote link entry) when it is one of the
+ * packaged icons; anything else, an address included, gives the fallback.
+ */
+export function packagedIcon(icon: unknown, fallback: string): string {
+  return typeof icon === 'string' && PACKAGED.has(icon) ? icon : fallback;
+}

@@ -1,0 +1,54 @@
+import { AnnouncementModel, AnnouncementResponse } from './announcement_model';
+import { JsonTypeError } from './json_reader';
+
+const createdAt = '2024-05-03T08:15:00.000Z';
+
+describe('AnnouncementResponse', () => {
+  it('reads a page of announcements and writes every key back in the order the back end uses', () => {
+    const json = {
+      data: [
+        {
+          type: 'COMMENT',
+          postId: '101',
+          commentId: 7,
+          announcementId: 3,
+          sender: { picture: 'https://media.test/p.png', fullname: 'Tom Becker' },
+          message: 'Tom Becker commented on Puzzle Feeder Ball.',
+          createdAt,
+        },
+      ],
+      currentPage: 1,
+      pageSize: 10,
+      last: true,
+      totalPages: 1,
+      totalItems: 1,
+    };
+    const reply = AnnouncementResponse.fromJson(json);
+    expect(reply.data[0].createdAt.toISOString()).toBe(createdAt);
+    expect(reply.toJson()).toEqual(json);
+    expect(Object.keys(reply.data[0].toJson())).toEqual([
+      'type',
+      'postId',
+      'commentId',
+      'announcementId',
+      'sender',
+      'message',
+      'createdAt',
+    ]);
+  });
+
+  it('reads an announcement without a sender, which the dashboard shows as from the administrators', () => {
+    const announcement = AnnouncementModel.fromJson({ sender: null, createdAt });
+    expect(announcement.sender).toBeUndefined();
+    expect(announcement.toJson()).toMatchObject({ sender: null, message: null, type: null });
+  });
+
+  it.each([
+    ['a reply without "data"', {}],
+    ['an announcement without "createdAt"', { data: [{ message: 'Hi' }] }],
+    ['an announcement whose "createdAt" is no date', { data: [{ message: 'Hi', createdAt: 'yesterday' }] }],
+    ['a "sender" that is no object', { data: [{ sender: 'Admin', createdAt }] }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => AnnouncementResponse.fromJson(json)).toThrow(JsonTypeError);
+  });
+});

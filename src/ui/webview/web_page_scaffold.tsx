@@ -1,0 +1,101 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { css } from '../../constants/colors';
+import { platform } from '../../platform/platform';
+import type { WebPage } from '../../platform/web_view';
+import { allowedWebPageAddress } from '../../utils/web_address';
+import '../../widgets/round_icon_button.css';
+import './web_view.css';
+
+const APPROVER_BAR = 0xff00919b;
+const STAFF_BAR = 0xff009b4d;
+
+function barColour(isApprover: boolean): string {
+  return `#${((isApprover ? APPROVER_BAR : STAFF_BAR) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+interface WebPageOptions {
+  isApprover: boolean;
+  autoplayMedia: boolean;
+  onPageFinished?: (page: WebPage) => void;
+  /** The user closed the page's own view (Android). */
+  onClosed: () => void;
+  /** The page opened, with the view that shows it; its clean-up runs before the view closes. */
+  onOpened?: (page: WebPage) => () => void;
+}
+
+/**
+ * Shows an outside address in the platform's web view while the screen is
+ * open. Addresses the app may not show in a page (see `allowedWebPageAddress`)
+ * aren't loaded at all.
+ */
+export function useWebPage(url: string, options: WebPageOptions) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const address = allowedWebPageAddress(url);
+  const { isApprover, autoplayMedia } = options;
+
+  useEffect(() => {
+    if (!address || !container.current) return;
+    const page = platform().webViews.open({
+      url: address,
+      container: container.current,
+      barColour: barColour(isApprover),
+      autoplayMedia,
+      onPageFinished: (opened) => latest.current.onPageFinished?.(opened),
+      onClosed: () => latest.current.onClosed(),
+    });
+    const cleanUp = latest.current.onOpened?.(page);
+    return () => {
+      cleanUp?.();
+      page.close();
+    };
+  }, [address, isApprover, autoplayMedia]);
+
+  return { container, allowed: address !== undefined };
+}
+
+const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+/** The web pages' frame: the app bar in the role's colour with the centred title and a back arrow. */
+export function WebPageScaffold({
+  isApprover,
+  title,
+  onBack,
+  children,
+}: {
+  isApprover: boolean;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="web-page-screen">
+      <header className="web-page-bar" style={{ background: css(isApprover ? APPROVER_BAR : STAFF_BAR) }}>
+        <button type="button" className="round-icon-button web-page-back" aria-label="Back" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d={BACK_ARROW} />
+          </svg>
+        </button>
+        <h1 className="web-page-title">{title}</h1>
+      </header>
+      {children}
+    </div>
+  );
+}
+
+/** The body of a web page: the view's place, or a note when the address may not be shown. */
+export function WebPageBody({
+  allowed,
+  container,
+}: {
+  allowed: boolean;
+  container: React.Ref<HTMLDivElement>;
+}) {
+  if (!allowed) {
+    return <p className="web-page-refused">This page can't be opened in the app.</p>;
+  }
+  return <div ref={container} className="web-page-body" />;
+}

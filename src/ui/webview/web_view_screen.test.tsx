@@ -1,0 +1,56 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { setPlatform } from '../../platform/platform';
+import { setupTestEnv } from '../../test/app_test_env';
+import { preloadHomeScreens } from '../../test/home_tabs';
+import { FakeWebViews, mountApp, pressBack } from '../../test/mount_app';
+import { WebViewScreen } from '../../utils/lazy_screens';
+import { AppNavigator, navigatorStore } from '../../utils/navigator';
+import { allowScrolling } from './page_scripts';
+
+let webViews: FakeWebViews;
+
+async function openPage(url: string, isApprover = false) {
+  await setupTestEnv();
+  webViews = new FakeWebViews();
+  setPlatform({ webViews });
+  mountApp('/notificationScreen');
+  act(() => void AppNavigator.push(<WebViewScreen isApprover={isApprover} title="F&B Menu" url={url} />));
+  await screen.findByRole('heading', { name: 'F&B Menu', level: 1 });
+}
+
+describe('WebViewScreen', () => {
+  beforeAll(preloadHomeScreens, 30_000);
+
+  it.each([
+    [false, '#009b4d'],
+    [true, '#00919b'],
+  ])('shows the address under a bar in the role colour (approver %s)', async (isApprover, colour) => {
+    await openPage('https://docs.test/menu.xlsx', isApprover);
+    expect(webViews.last?.options).toMatchObject({ url: 'https://docs.test/menu.xlsx', barColour: colour });
+  });
+
+  it('lets every page it loads scroll, document viewers included', async () => {
+    await openPage('https://docs.test/menu.xlsx');
+    const opened = webViews.last!;
+    act(() => opened.options.onPageFinished?.(opened.page));
+    act(() => opened.options.onPageFinished?.(opened.page));
+    expect(webViews.evaluated).toEqual([allowScrolling, allowScrolling]);
+  });
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['the back arrow', () => act(() => screen.getByRole('button', { name: 'Back' }).click())],
+    ['closing the view itself', () => act(() => webViews.last!.options.onClosed?.())],
+  ])('closes with %s, and its view with it', async (_way, leave) => {
+    await openPage('https://docs.test/menu.xlsx');
+    leave();
+    await waitFor(() => expect(navigatorStore.pages).toHaveLength(1));
+    expect(webViews.last?.closed).toBe(true);
+  });
+
+  it('loads nothing from an address it may not show', async () => {
+    await openPage('http://tracker.test/form');
+    expect(screen.getByText("This page can't be opened in the app.")).toBeInTheDocument();
+    expect(webViews.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { Endpoints } from '../network/endpoints';
+
+/** The back end's own origin: the configured base address, or the app's origin when it is relative. */
+function backEndOrigin(): string {
+  return new URL(Endpoints.baseUrl || '/', window.location.href).origin;
+}
+
+/**
+ * The absolute address of an outside page when the app may show it in an
+ * embedded page: HTTPS, or the back end's own origin (the stand-in, in
+ * development); no value for anything else (plain HTTP elsewhere, other
+ * schemes, text that is no address).
+ */
+export function allowedWebPageAddress(url: string): string | undefined {
+  if (url.trim() === '') return undefined;
+  let address: URL;
+  try {
+    address = new URL(url, window.location.href);
+  } catch {
+    return undefined;
+  }
+  if (address.protocol === 'https:') return address.href;
+  if (address.protocol === 'http:' && address.origin === backEndOrigin()) return address.href;
+  return undefined;
+}
+
+/** Only web and mail addresses found in outside text may be opened. */
+export function isOpenableLink(href: string): boolean {
+  return /^(https?:\/\/|mailto:)/i.test(href);
+}
