@@ -32,11 +32,7 @@ async function lastListQuery(backend: Backend): Promise<[string, string][]> {
 }
 
 test.describe('the enrichment catalogue', () => {
-  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
-  test.fixme('staff browse the approved items, page on, refresh, search and filter', async ({
-    page,
-    backend,
-  }) => {
+  test('staff browse the approved items, page on, refresh, search and filter', async ({ page, backend }) => {
     await openCatalogue(page, backend, 'Alex Morgan');
     await expect(page.getByRole('tab')).toHaveText(['Recent']);
     await expect(tiles(page)).toHaveCount(10);
@@ -91,8 +87,7 @@ test.describe('the enrichment catalogue', () => {
     );
   });
 
-  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
-  test.fixme('an approver also sees the items waiting for their stage', async ({ page, backend }) => {
+  test('an approver also sees the items waiting for their stage', async ({ page, backend }) => {
     await openCatalogue(page, backend, 'Priya Shah');
     await page.getByRole('tab', { name: 'Pending for Approval' }).click();
     await expect(tiles(page)).toHaveText(['Floating puzzle ball', 'Sensory herb wall']);
@@ -105,8 +100,7 @@ test.describe('the enrichment catalogue', () => {
     ]);
   });
 
-  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
-  test.fixme('a page the app cannot read is reported', async ({ page, backend }) => {
+  test('a page the app cannot read is reported', async ({ page, backend }) => {
     await backend.fault({
       method: 'GET',
       path: '/api/posts/new',
@@ -120,8 +114,7 @@ test.describe('the enrichment catalogue', () => {
 });
 
 test.describe('My Enrichment Items', () => {
-  // fixme: needs the dashboard's and the animal-care tab's entries into the catalogue.
-  test.fixme('shows the own items in five status tabs', async ({ page, backend }) => {
+  test('shows the own items in five status tabs', async ({ page, backend }) => {
     await openMyItems(page, backend, 'Alex Morgan');
     await expect(page.getByRole('tab')).toHaveText(['Draft', 'Pending', 'Approved', 'Returned', 'Recalled']);
     await expect(tiles(page)).toHaveText(['Wobble feeder', 'Bamboo chime']);

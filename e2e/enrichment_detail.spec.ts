@@ -17,19 +17,23 @@ async function signedIn(browser: Browser, backend: Backend, fullname: string): P
   return page;
 }
 
-/** From the dashboard: the catalogue, one of its tabs, and the tile of an item. */
+/** From the dashboard: the catalogue, one of its tabs, a search for the item, and its tile. */
 async function openFromCatalogue(page: Page, tab: 'Recent' | 'Pending for Approval', name: string) {
-  await page.getByText('Enrichment Catalogue', { exact: true }).first().click();
-  await page.getByRole('tab', { name: tab }).click();
+  await findInCatalogue(page, tab, name);
   await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByRole('tab', { name: 'Description' })).toBeVisible();
+}
+
+async function findInCatalogue(page: Page, tab: 'Recent' | 'Pending for Approval', name: string) {
+  await page.getByText('Enrichment Catalogue', { exact: true }).first().click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(name);
 }
 
 const detailButton = (page: Page, name: string) =>
   page.locator('.detail-button-bar').getByRole('button', { name, exact: true });
 
-// Fixme: needs the dashboard's quick link and the catalogue's tabs and tiles, built on other branches.
-test.fixme('two approvers approve an item in turn, and staff then find it under "Recent"', async ({
+test('two approvers approve an item in turn, and staff then find it under "Recent"', async ({
   browser,
   backend,
 }) => {
@@ -47,12 +51,11 @@ test.fixme('two approvers approve an item in turn, and staff then find it under 
   await expect(tom.getByText('Approval Successful')).toBeVisible();
 
   const alex = await signedIn(browser, backend, 'Alex Morgan');
-  await alex.getByText('Enrichment Catalogue', { exact: true }).first().click();
+  await findInCatalogue(alex, 'Recent', ITEM);
   await expect(alex.getByText(ITEM, { exact: true })).toBeVisible();
 });
 
-// Fixme: needs the catalogue's "Pending for Approval" tab and tiles, built on another branch.
-test.fixme('a failing approval shows the red snack bar', async ({ browser, backend }) => {
+test('a failing approval shows the red snack bar', async ({ browser, backend }) => {
   await backend.fault({ method: 'POST', path: '/api/posts/129/approve', status: 500 });
   const priya = await signedIn(browser, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
@@ -60,8 +63,7 @@ test.fixme('a failing approval shows the red snack bar', async ({ browser, backe
   await expect(priya.getByText('Error: Approving Enrichment Failed')).toBeVisible();
 });
 
-// Fixme: needs the catalogue and "My Enrichment Items" with its "Returned" tab, built on another branch.
-test.fixme('a returned item shows its reason at once, and its creator puts it back to draft', async ({
+test('a returned item shows its reason at once, and its creator puts it back to draft', async ({
   browser,
   backend,
 }) => {
@@ -89,8 +91,7 @@ test.fixme('a returned item shows its reason at once, and its creator puts it ba
   expect(draft.body).toEqual({ status: 'DRAFT', reason: 'none' });
 });
 
-// Fixme: needs the catalogue's "Pending for Approval" tab and tiles, built on another branch.
-test.fixme('reassigning offers only an approver new to the item and confirms the new one', async ({
+test('reassigning offers only an approver new to the item and confirms the new one', async ({
   browser,
   backend,
 }) => {
@@ -106,11 +107,7 @@ test.fixme('reassigning offers only an approver new to the item and confirms the
   expect(reassign.body).toEqual({ newApprover: 5, userId: 2 });
 });
 
-// Fixme: needs the catalogue's "Recent" tab and tiles, built on another branch.
-test.fixme('an item without comments loads none, and a posted comment is counted', async ({
-  browser,
-  backend,
-}) => {
+test('an item without comments loads none, and a posted comment is counted', async ({ browser, backend }) => {
   const lena = await signedIn(browser, backend, 'Lena Fischer');
   await openFromCatalogue(lena, 'Recent', 'Puzzle ball feeder');
   await lena.getByRole('tab', { name: 'Comments' }).click();

@@ -209,7 +209,7 @@ test.describe('remote link lists', () => {
       })),
     );
 
-  test.fixme('seven remote quick links give three pages and two dots, neither lit on page 3', async ({
+  test('seven remote quick links give three pages and two dots, neither lit on page 3', async ({
     page,
     backend,
   }) => {
@@ -224,7 +224,7 @@ test.describe('remote link lists', () => {
     await expect(page.locator('.quick-link-dot[data-lit="true"]')).toHaveCount(0);
   });
 
-  test.fixme('an empty remote quick-link list gives the six built-in ones', async ({ page, backend }) => {
+  test('an empty remote quick-link list gives the six built-in ones', async ({ page, backend }) => {
     // The welcome screen's remote-configuration step, which fills the lists, lands separately.
     await backend.setRemoteConfig({ quick_links_prod: '[]' });
     await signIn(page, backend);
