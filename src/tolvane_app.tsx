@@ -65,6 +65,11 @@ export function TolvaneApp() {
     };
   }, [registry]);
 
+  return <RootLayers registry={registry} />;
+}
+
+/** The state holders around the loader overlay, which covers the navigator and the notice layers. */
+export function RootLayers({ registry }: { registry: ProviderRegistry }) {
   return (
     <ProviderScope registry={registry}>
       <div className="tolvane-app">

@@ -1,4 +1,4 @@
-/** The packaged icons ("assets/icons/…"), by what they show. */
+/** The packaged icons ("assets/icons/…"), by what they show; `assetUrl` gives their address. */
 export const AppIcons = {
   homeActive: 'assets/icons/home_active.svg',
   homeInactive: 'assets/icons/home_inactive.svg',
@@ -31,6 +31,23 @@ export const AppIcons = {
   protocols: 'assets/icons/sops_n_swps.svg',
   menu: 'assets/icons/fnb_food_icon.svg',
   linkDefault: 'assets/icons/link_default.svg',
+  back: 'assets/icons/back_icon.svg',
+  note: 'assets/icons/note_icon.svg',
+  plus: 'assets/icons/plus_icon.svg',
+  commonFilter: 'assets/icons/common_filter_icon.svg',
+  search: 'assets/icons/search_icon.svg',
+  comment: 'assets/icons/comment_icon.svg',
+  addComment: 'assets/icons/add_comment_icon.svg',
+  close: 'assets/icons/close_icon.svg',
+  send: 'assets/icons/send.svg',
+} as const;
+
+/** The packaged images ("assets/images/…"). */
+export const AppImages = {
+  loginBackground: 'assets/images/Login_New.jpg',
+  pawApprove: 'assets/images/paw_approve.png',
+  pawNonApprove: 'assets/images/paw_non_approve.png',
+  detailHeaderPlaceholder: 'assets/images/detail_header_placeholder.svg',
 } as const;
 
 const PACKAGED = new Set<string>(Object.values(AppIcons));

@@ -1,4 +1,5 @@
 import { JsonReader, orNull } from './json_reader';
+import { pagingJson, readPaging } from './page_envelope';
 
 /** Who sent an announcement; an announcement without one comes from the administrators. */
 export class Sender {
@@ -77,24 +78,10 @@ export class AnnouncementResponse {
 
   static fromJson(json: unknown): AnnouncementResponse {
     const r = JsonReader.of(json);
-    return new AnnouncementResponse({
-      data: r.reqList('data', AnnouncementModel.read),
-      currentPage: r.int('currentPage'),
-      pageSize: r.int('pageSize'),
-      last: r.bool('last'),
-      totalPages: r.int('totalPages'),
-      totalItems: r.int('totalItems'),
-    });
+    return new AnnouncementResponse({ data: r.reqList('data', AnnouncementModel.read), ...readPaging(r) });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      data: this.data.map((item) => item.toJson()),
-      currentPage: orNull(this.currentPage),
-      pageSize: orNull(this.pageSize),
-      last: orNull(this.last),
-      totalPages: orNull(this.totalPages),
-      totalItems: orNull(this.totalItems),
-    };
+    return { data: this.data.map((item) => item.toJson()), ...pagingJson(this) };
   }
 }

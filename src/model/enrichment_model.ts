@@ -1,5 +1,6 @@
 import { Endpoints } from '../network/endpoints';
 import { JsonReader, orNull } from './json_reader';
+import { pagingJson, readPaging } from './page_envelope';
 
 /** The status of an enrichment item, in declaration order; a list query sends the member's name. */
 export enum Status {
@@ -195,22 +196,11 @@ export class EnrichmentCatalogueResponse {
     const r = JsonReader.of(json);
     return new EnrichmentCatalogueResponse({
       data: r.reqList('data', EnrichmentCatalogueModel.read),
-      currentPage: r.int('currentPage'),
-      pageSize: r.int('pageSize'),
-      last: r.bool('last'),
-      totalPages: r.int('totalPages'),
-      totalItems: r.int('totalItems'),
+      ...readPaging(r),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      data: this.data.map((item) => item.toJson()),
-      currentPage: orNull(this.currentPage),
-      pageSize: orNull(this.pageSize),
-      last: orNull(this.last),
-      totalPages: orNull(this.totalPages),
-      totalItems: orNull(this.totalItems),
-    };
+    return { data: this.data.map((item) => item.toJson()), ...pagingJson(this) };
   }
 }

@@ -19,6 +19,17 @@ export function readPaging(r: JsonReader): Paging {
   };
 }
 
+/** The paging keys in the back end's order, null when absent. */
+export function pagingJson(paging: Paging): Record<string, unknown> {
+  return {
+    currentPage: orNull(paging.currentPage),
+    pageSize: orNull(paging.pageSize),
+    last: orNull(paging.last),
+    totalPages: orNull(paging.totalPages),
+    totalItems: orNull(paging.totalItems),
+  };
+}
+
 /**
  * A list reply whose "data" may be missing: its JSON writes "data" only when
  * the list exists, then the paging keys, null when absent.
@@ -36,13 +47,6 @@ export abstract class PagedReply<T extends { toJson(): Record<string, unknown> }
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.data) json.data = this.data.map((entry) => entry.toJson());
-    json.currentPage = orNull(this.currentPage);
-    json.pageSize = orNull(this.pageSize);
-    json.last = orNull(this.last);
-    json.totalPages = orNull(this.totalPages);
-    json.totalItems = orNull(this.totalItems);
-    return json;
+    return { ...(this.data ? { data: this.data.map((entry) => entry.toJson()) } : {}), ...pagingJson(this) };
   }
 }

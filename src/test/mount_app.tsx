@@ -10,11 +10,6 @@ export function mountApp(route: RouteName) {
   return view;
 }
 
-/** The Android back key. */
-export function pressBack(): void {
-  act(() => navigatorStore.handleBack(() => undefined));
-}
-
 export interface OpenedPage {
   options: WebPageOptions;
   closed: boolean;

@@ -1,15 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ProviderRegistry, ProviderScope, readProvider, setRootRegistry } from '../base/provider_scope';
+import { ProviderRegistry, readProvider, setRootRegistry } from '../base/provider_scope';
 import { UserModel } from '../model/user_model';
 import { AuthProvider } from '../providers/auth_provider';
-import { ROOT_PROVIDERS } from '../tolvane_app';
-import { OverlayNoticeLayer } from '../utils/app_message';
+import { ROOT_PROVIDERS, RootLayers } from '../tolvane_app';
 import { AppNavigator, navigatorStore, type RouteName } from '../utils/navigator';
-import { NavigatorView } from '../utils/navigator_view';
-import { SnackBarLayer } from '../utils/utility_v2';
-import { LoaderView } from '../widgets/loader';
-import { ToastLayer } from '../widgets/toast';
 import { sessionJson, setupTestEnv } from './app_test_env';
 
 const marker = (name: string) => () => <div data-testid="named-route">{name}</div>;
@@ -38,16 +33,7 @@ export function renderShell(
   };
   navigatorStore.start(table, first);
   const popped = pushed === undefined ? Promise.resolve(undefined) : AppNavigator.push(pushed);
-  const view = render(
-    <ProviderScope registry={registry}>
-      <LoaderView>
-        <NavigatorView />
-        <SnackBarLayer />
-        <ToastLayer />
-        <OverlayNoticeLayer />
-      </LoaderView>
-    </ProviderScope>,
-  );
+  const view = render(<RootLayers registry={registry} />);
   return { ...view, registry, popped };
 }
 
@@ -89,5 +75,7 @@ export async function mountAppShell(user: ReturnType<typeof userJson>) {
 
 /** The Android back key, as Capacitor reports it. */
 export function pressBack(): void {
-  document.dispatchEvent(new Event('backbutton'));
+  act(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
 }

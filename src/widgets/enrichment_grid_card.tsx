@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import commentIcon from '../assets/icons/comment_icon.svg';
-import pawApprove from '../assets/images/paw_approve.png';
-import pawNonApprove from '../assets/images/paw_non_approve.png';
 import { useProvider } from '../base/provider_scope';
 import { AppTextStyle } from '../constants/text_style';
 import type { EnrichmentCatalogueModel } from '../model/enrichment_model';
 import { Endpoints } from '../network/endpoints';
 import { AuthProvider } from '../providers/auth_provider';
 import './enrichment_grid_card.css';
+import { AppIcons, AppImages, assetUrl } from '../constants/app_icons';
+
+const commentIcon = assetUrl(AppIcons.comment);
+const pawApprove = assetUrl(AppImages.pawApprove);
+const pawNonApprove = assetUrl(AppImages.pawNonApprove);
 
 /** Where a tile's picture comes from: the first attachment, video or not, asked for as a picture. */
 export function gridPictureUrl(model: EnrichmentCatalogueModel): string {

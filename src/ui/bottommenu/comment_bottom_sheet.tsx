@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import { AppNavigator } from '../../utils/navigator';
 import './comment_bottom_sheet.css';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
 
 interface CommentSheetProps {
   /** The screen's comment input, which keeps its text while the sheet is closed and opened again. */
@@ -27,7 +28,7 @@ function CommentBottomSheet({ initialText, onTextChange, onSend }: CommentSheetP
           }}
         />
         <button type="button" className="comment-sheet-send" aria-label="Send" onClick={() => onSend(text)}>
-          <img src="/assets/icons/send.svg" width={22} height={22} alt="" />
+          <img src={assetUrl(AppIcons.send)} width={22} height={22} alt="" />
         </button>
       </div>
     </div>

@@ -1,7 +1,5 @@
 import { AppHelper } from '../../utils/app_helper';
 import { useState } from 'react';
-import commonFilterIcon from '../../assets/icons/common_filter_icon.svg';
-import searchIcon from '../../assets/icons/search_icon.svg';
 import { AppColors, css } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, type SearchPage } from '../../model/filter_option_model';
@@ -9,6 +7,10 @@ import { isLoaderShowing } from '../../widgets/loader';
 import { FILTER_SHEETS } from '../bottommenu/filter_sheets';
 import './calendar_search_widget.css';
 import { unfocus } from '../../utils/focus';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+
+const commonFilterIcon = assetUrl(AppIcons.commonFilter);
+const searchIcon = assetUrl(AppIcons.search);
 
 export interface CalendarSearchWidgetProps {
   /** Called with the list's value: `fromText` is true for typing, false for a confirmed filter sheet. */

@@ -1,9 +1,4 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import backIcon from '../../assets/icons/back_icon.svg';
-import noteIcon from '../../assets/icons/note_icon.svg';
-import notificationActive from '../../assets/icons/notification_icon_active.svg';
-import notificationInactive from '../../assets/icons/notification_icon_inactive.svg';
-import plusIcon from '../../assets/icons/plus_icon.svg';
 import { getIt } from '../../di/locator';
 import { AppTextStyle } from '../../constants/text_style';
 import { css } from '../../constants/colors';
@@ -19,6 +14,13 @@ import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppAnalytics } from '../../utils/app_analytics';
 import { ScreenName } from '../../utils/screen_name';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+
+const backIcon = assetUrl(AppIcons.back);
+const noteIcon = assetUrl(AppIcons.note);
+const notificationActive = assetUrl(AppIcons.notificationActive);
+const notificationInactive = assetUrl(AppIcons.notificationInactive);
+const plusIcon = assetUrl(AppIcons.plus);
 
 /** The role colours: teal for approvers, green for everyone else. */
 export function roleColours(isApprover: boolean) {

@@ -2,6 +2,7 @@ import { formatDistanceToNow } from 'date-fns';
 import { useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import type { Data as Comment } from '../../model/comment_model';
+import { AppIcons, AppImages, assetUrl } from '../../constants/app_icons';
 
 /** "0 Comment", "1 Comment", "2 Comments". */
 export function commentsTitle(count: number): string {
@@ -27,7 +28,7 @@ function Avatar({ picture, isApprover }: { picture: string | undefined; isApprov
         />
       </svg>
     );
-  const placeholder = `/assets/images/${isApprover ? 'paw_approve' : 'paw_non_approve'}.png`;
+  const placeholder = assetUrl(isApprover ? AppImages.pawApprove : AppImages.pawNonApprove);
   return (
     <span className="comment-avatar" style={{ backgroundImage: `url(${placeholder})` }}>
       <img
@@ -78,7 +79,7 @@ export function CommentsTab({
       <div className="comments-header">
         <h2 style={AppTextStyle.mainListTextStyle}>{commentsTitle(count)}</h2>
         <button type="button" className="comments-add" onClick={onAddComment}>
-          <img src="/assets/icons/add_comment_icon.svg" width={20} height={20} alt="" />
+          <img src={assetUrl(AppIcons.addComment)} width={20} height={20} alt="" />
           <span style={AppTextStyle.filledButtonTextStyle}>Add a Comment</span>
         </button>
       </div>

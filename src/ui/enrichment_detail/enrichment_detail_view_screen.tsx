@@ -27,6 +27,7 @@ import { useApprovers } from './use_approvers';
 import { useComments } from './use_comments';
 import { isCurrentStageApprover, type WorkflowRoad, workflowEntries } from './workflow_buttons';
 import './enrichment_detail.css';
+import { AppIcons, AppImages, assetUrl } from '../../constants/app_icons';
 
 export interface EnrichmentDetailViewScreenProps {
   enrichment: EnrichmentCatalogueModel;
@@ -34,7 +35,7 @@ export interface EnrichmentDetailViewScreenProps {
 
 const TABS = ['Description', 'Media', 'Comments'] as const;
 const COMMENTS_TAB = 2;
-const HEADER_PLACEHOLDER = '/assets/images/detail_header_placeholder.svg';
+const HEADER_PLACEHOLDER = assetUrl(AppImages.detailHeaderPlaceholder);
 
 // The role colours: teal for approvers, green for everybody else.
 const THEMES = {
@@ -167,7 +168,7 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
     >
       <header className="detail-app-bar" style={{ background: css(theme.bar) }}>
         <button type="button" className="detail-close" aria-label="Close" onClick={() => route.pop(true)}>
-          <img src="/assets/icons/close_icon.svg" width={30} height={30} alt="" />
+          <img src={assetUrl(AppIcons.close)} width={30} height={30} alt="" />
         </button>
       </header>
       <div className="detail-scroll" onScroll={onScroll}>

@@ -4,7 +4,8 @@ import { UserModel } from '../../model/user_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { setupTestEnv } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
-import { mountApp, pressBack } from '../../test/mount_app';
+import { mountApp } from '../../test/mount_app';
+import { pressBack } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import { selectedIndexGlobal } from './selected_index_global';
 
