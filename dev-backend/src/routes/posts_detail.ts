@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, AreaContext } from '../area';
+import { pageOf } from '../paging';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
 import { type DevPost, posts } from './posts_data';
@@ -160,15 +161,7 @@ export const postsDetailArea: Area = {
         const members = ctx.users.all
           .filter((user) => user.roles.some((role) => role.id === roleId))
           .map((user) => ({ roleId, userId: user.userId, fullname: user.fullname }));
-        const totalPages = Math.max(1, Math.ceil(members.length / pageSize));
-        return {
-          data: members.slice((page - 1) * pageSize, page * pageSize),
-          currentPage: page,
-          pageSize,
-          last: page >= totalPages,
-          totalPages,
-          totalItems: members.length,
-        };
+        return pageOf(members, page, pageSize);
       },
     );
 

@@ -1,4 +1,5 @@
 import type { Area } from '../area';
+import { pageOf } from '../paging';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
 import { type DevPost, type DevTag, posts } from './posts_data';
@@ -83,15 +84,7 @@ export const postsListArea: Area = {
       }
       const found = posts.items.filter((post) => visibleTo(post, user) && matches(post, query));
       if (query.get('recent') === 'true') found.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-      const totalPages = Math.ceil(found.length / pageSize);
-      return {
-        data: found.slice((page - 1) * pageSize, page * pageSize),
-        currentPage: page,
-        pageSize,
-        last: page >= totalPages,
-        totalPages,
-        totalItems: found.length,
-      };
+      return pageOf(found, page, pageSize);
     });
 
     app.get('/api/posts/species-categories-appearance', async (request, reply) => {
