@@ -29,7 +29,8 @@ export default defineConfig({
     fs: { deny: ['.env.*', '*.{crt,pem}', '**/.git/**', fileURLToPath(new URL('./.env', import.meta.url))] },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false },
+  // The UI toolkit's chunk is large by nature; it loads after the first route, with the screens that use it.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1300 },
   test: {
     environment: 'happy-dom',
     globals: true,

@@ -11,7 +11,7 @@ import { FirebaseRemoteConfigAdapter, type RemoteConfig, UrlRemoteConfig } from 
 import { CapacitorSignInWindow, PopupSignInWindow, type SignInWindow } from './sign_in_window';
 import { BrowserTemporaryFiles, CapacitorTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { InAppBrowserWebViews } from './in_app_browser';
-import { BrowserWebPageCookies, type WebPageCookies } from './web_pages';
+import { BrowserWebPageCookies, CapacitorWebPageCookies, type WebPageCookies } from './web_pages';
 import { FrameWebViews, type WebViews } from './web_view';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -54,7 +54,7 @@ function defaultPlatform(): Platform {
     push: isNative ? new CapacitorPushService() : new BrowserPushService(),
     remoteConfig: isNative ? new FirebaseRemoteConfigAdapter() : new UrlRemoteConfig(REMOTE_CONFIG_URL),
     analytics: isNative ? new FirebaseAnalyticsAdapter() : new BrowserAnalytics(),
-    webPageCookies: new BrowserWebPageCookies(),
+    webPageCookies: isNative ? new CapacitorWebPageCookies() : new BrowserWebPageCookies(),
     externalBrowser: isNative ? new CapacitorExternalBrowser() : new BrowserExternalBrowser(),
     signInWindow: isNative ? new CapacitorSignInWindow() : new PopupSignInWindow(),
     temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
