@@ -6,6 +6,7 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // The journeys share one stand-in back end, whose data each test resets.
   workers: 1,
   fullyParallel: false,
