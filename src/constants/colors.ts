@@ -26,6 +26,13 @@ export const AppColors = {
   chipBackground: 0xffe4f5ed,
 } as const;
 
+/** The role colours, teal for approvers and green for everybody else: the bar and the page's gradient. */
+export function roleColours(isApprover: boolean): { bar: Argb; gradient: readonly [Argb, Argb] } {
+  return isApprover
+    ? { bar: AppColors.approverTeal, gradient: [AppColors.approverTeal, 0xff003f9b] }
+    : { bar: AppColors.primaryGreen, gradient: [AppColors.primaryGreen, 0xff00849b] };
+}
+
 /** Reads a hex colour code the back end sends, with or without its leading "#". */
 export const HexColor = {
   fromHex(hexString: string): Argb {

@@ -8,7 +8,8 @@ import { Endpoints, TOKEN_SCOPE } from '../network/endpoints';
 import { authorizationCodeOf, createSignInAttempt, type SignInAttempt } from '../network/microsoft_sign_in';
 import { platform } from '../platform/platform';
 import { AppNavigator } from '../utils/navigator';
-import { hideLoader, showLoader } from '../widgets/loader';
+import { hideLoader } from '../widgets/loader';
+import { hidingLoaderOnFailure, underLoader } from './loader_calls';
 
 /** The signed-in session: sign-in, sign-out, the signed-in user and the unread counts. */
 export class AuthProvider extends BaseProvider {
@@ -96,7 +97,7 @@ export class AuthProvider extends BaseProvider {
 
   /** Signs in at the back end with the account's e-mail address and keeps the session. */
   getLoginToken(email: string): Promise<TokenModel> {
-    return this.hidingLoaderOnFailure(async () => {
+    return hidingLoaderOnFailure(async () => {
       const body = await this.dioClient.post('/api/auth/login', {
         data: { email, deviceToken: this.deviceToken, platform: 'android', adToken: this.adToken },
       });
@@ -106,29 +107,16 @@ export class AuthProvider extends BaseProvider {
     });
   }
 
-  async getUserDetails(token: TokenModel): Promise<void> {
-    try {
+  getUserDetails(token: TokenModel): Promise<void> {
+    return hidingLoaderOnFailure(async () => {
       const user = UserModel.fromJson(await this.dioClient.get(`/api/users/${token.userId ?? ''}`));
       this.appSharedPref.user = user;
       this.userModel = user;
-    } catch (error) {
-      hideLoader();
-      throw error;
-    }
-  }
-
-  /** Runs a call, hiding the loader on its way out through a failure. */
-  private async hidingLoaderOnFailure<T>(call: () => Promise<T>): Promise<T> {
-    try {
-      return await call();
-    } catch (error) {
-      hideLoader();
-      throw error;
-    }
+    });
   }
 
   getUnReadCount(): Promise<ReadCountModel> {
-    return this.hidingLoaderOnFailure(async () => {
+    return hidingLoaderOnFailure(async () => {
       const body = await this.dioClient.get('/api/notifications/unread-count');
       hideLoader();
       const counts = ReadCountModel.fromJson(body);
@@ -139,19 +127,17 @@ export class AuthProvider extends BaseProvider {
 
   /** Tells the back end that this device signs out. */
   userLogOut(): Promise<string> {
-    showLoader();
-    return this.hidingLoaderOnFailure(async () => {
+    return underLoader(async () => {
       await this.dioClient.post('/api/auth/logout', {
         data: { userId: String(this.user?.userId ?? ''), deviceToken: this.deviceToken },
       });
-      hideLoader();
       return '';
     });
   }
 
   /** Sends the changed profile, then keeps it as the signed-in user. */
   updateProfile(user: UserModel): Promise<void> {
-    return this.hidingLoaderOnFailure(async () => {
+    return hidingLoaderOnFailure(async () => {
       const body = {
         email: user.email,
         enabledNotification: user.enabledNotification,
@@ -169,7 +155,7 @@ export class AuthProvider extends BaseProvider {
 
   /** Uploads a picture as the signed-in user's profile photo, named after the last segment of its path. */
   updateProfileImage(file: Blob, path: string): Promise<void> {
-    return this.hidingLoaderOnFailure(async () => {
+    return hidingLoaderOnFailure(async () => {
       const form = new FormData();
       form.append('photo', file, path.split('/').pop() ?? path);
       await this.dioClient.put(`/api/users/${this.appSharedPref.user?.userId ?? ''}/profile-picture`, {

@@ -3,7 +3,7 @@ import { PAGE_SIZE } from '../constants/app_constants';
 import { EnrichmentFilterModel } from '../model/enrichment_filter_model';
 import { EnrichmentCatalogueResponse, Status } from '../model/enrichment_model';
 import type { QueryParameters } from '../network/dio_client';
-import { hideLoader } from '../widgets/loader';
+import { hidingLoaderAfter } from './loader_calls';
 
 /**
  * The catalogue list calls and the enrichment filter choices. It keeps no list
@@ -43,24 +43,20 @@ export class CatalogueListProvider extends BaseProvider {
     }));
   }
 
-  async getEnrichmentFilterOptions(): Promise<EnrichmentFilterModel> {
-    try {
+  getEnrichmentFilterOptions(): Promise<EnrichmentFilterModel> {
+    return hidingLoaderAfter(async () => {
       const body = await this.dioClient.get('/api/posts/species-categories-appearance', {
         queryParameters: {},
       });
       return EnrichmentFilterModel.fromJson(body);
-    } finally {
-      hideLoader();
-    }
+    });
   }
 
-  private async fetchPage(path: string, params: () => QueryParameters): Promise<EnrichmentCatalogueResponse> {
-    try {
+  private fetchPage(path: string, params: () => QueryParameters): Promise<EnrichmentCatalogueResponse> {
+    return hidingLoaderAfter(async () => {
       const body = await this.dioClient.get(path, { queryParameters: params() });
       return EnrichmentCatalogueResponse.fromJson(body);
-    } finally {
-      hideLoader();
-    }
+    });
   }
 
   /**

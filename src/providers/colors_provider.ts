@@ -1,15 +1,12 @@
 import { BaseProvider } from '../base/base_provider';
 import { ColorResponse } from '../model/color_response';
-import { hideLoader } from '../widgets/loader';
+import { hidingLoaderOnFailure } from './loader_calls';
 
 /** The schedule colours. */
 export class ColorsProvider extends BaseProvider {
-  async getColors(): Promise<void> {
-    try {
+  getColors(): Promise<void> {
+    return hidingLoaderOnFailure(async () => {
       this.appSharedPref.color = ColorResponse.fromJson(await this.dioClient.get('/api/colour'));
-    } catch (error) {
-      hideLoader();
-      throw error;
-    }
+    });
   }
 }

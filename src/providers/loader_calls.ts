@@ -10,6 +10,15 @@ export async function underLoader<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
+/** For a request whose caller showed the loader: it is hidden on every way out. */
+export async function hidingLoaderAfter<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } finally {
+    hideLoader();
+  }
+}
+
 /** For a request whose caller shows and hides the loader: a failure still hides it. */
 export async function hidingLoaderOnFailure<T>(request: () => Promise<T>): Promise<T> {
   try {

@@ -3,23 +3,12 @@ import { PublishedUserGroup } from '../model/published_user_group';
 import { ReturnResponseModel } from '../model/return_response_model';
 import { UserGroupResponse, type UserGroupModel } from '../model/user_group_response';
 import { AppHelper } from '../utils/app_helper';
-import { hideLoader } from '../widgets/loader';
+import { hidingLoaderAfter } from './loader_calls';
 
 /** The user groups calendars are shared with, and publishing a calendar month to them. */
 export class UserGroupProvider extends BaseProvider {
-  private async hidingLoader<T>(call: () => Promise<T>): Promise<T> {
-    try {
-      const result = await call();
-      hideLoader();
-      return result;
-    } catch (error) {
-      hideLoader();
-      throw error;
-    }
-  }
-
   getUserGroups(): Promise<UserGroupModel[] | undefined> {
-    return this.hidingLoader(async () => {
+    return hidingLoaderAfter(async () => {
       const groups = UserGroupResponse.fromJson(
         await this.dioClient.get('/api/user-groups/new', { queryParameters: {} }),
       );
@@ -31,7 +20,7 @@ export class UserGroupProvider extends BaseProvider {
   /** The groups a calendar month ("year-month-day") is already published to. */
   getSharedUserGroups(date: string, share: boolean): Promise<PublishedUserGroup> {
     const query = AppHelper.instance.getParamWithMMDDYY(date, share, false, false, { shareRequired: false });
-    return this.hidingLoader(async () =>
+    return hidingLoaderAfter(async () =>
       PublishedUserGroup.fromJson(
         await this.dioClient.get('/api/calendar/shared-user-group', { queryParameters: query }),
       ),
@@ -40,7 +29,7 @@ export class UserGroupProvider extends BaseProvider {
 
   async publishCalendar(body: Record<string, unknown>): Promise<ReturnResponseModel> {
     try {
-      return await this.hidingLoader(async () =>
+      return await hidingLoaderAfter(async () =>
         ReturnResponseModel.fromJson(await this.dioClient.patch('/api/calendar/publish', body)),
       );
     } catch (error) {

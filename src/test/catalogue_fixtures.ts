@@ -1,3 +1,4 @@
+import { userJson } from './render_shell';
 /** Small catalogue replies for the tests, shaped as the back end sends them. */
 
 let nextPostId = 500;
@@ -35,17 +36,7 @@ export function pageJson(
 
 /** The stored signed-in user, as the preferences keep it. */
 export function storedUser(userId = 1, { approver = false } = {}): string {
-  return JSON.stringify({
-    userId,
-    email: `user${userId}@zoo.test`,
-    fullname: 'Test User',
-    enabledNotification: true,
-    roles: [{ id: 1, name: approver ? 'APPROVER' : 'STAFF' }],
-    pictureId: null,
-    picture: null,
-    status: 'ACTIVE',
-    group: { id: 1, name: 'Keepers' },
-  });
+  return JSON.stringify(userJson(userId, 'Test User', approver ? 'APPROVER' : 'STAFF'));
 }
 
 /** The filter choices with the names given per list. */

@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { UserModel } from '../model/user_model';
-import { AuthProvider } from '../providers/auth_provider';
-import { sessionJson, setupTestEnv, TEST_BASE_URL } from './app_test_env';
+import { TEST_BASE_URL } from './app_test_env';
 import { filterChoicesJson, storedUser } from './catalogue_fixtures';
-import { renderPage } from './render_shell';
+import { mountAppShell, type UserJson } from './render_shell';
 
 export type ListAnswer = (query: URLSearchParams) => unknown;
 
@@ -30,11 +28,7 @@ export function serveCatalogue(server: SetupServer, answer: ListAnswer, choices 
 
 /** Shows a catalogue screen as a page, signed in as user `userId`. */
 export async function openScreen(element: ReactNode, { userId = 1, approver = false } = {}) {
-  const user = storedUser(userId, { approver });
-  await setupTestEnv({ stored: { userData: user, tokenData: sessionJson(userId) } });
-  const page = renderPage(element);
-  page.registry.get(AuthProvider).userModel = UserModel.fromJson(JSON.parse(user));
-  return page;
+  return (await mountAppShell(JSON.parse(storedUser(userId, { approver })) as UserJson, element)).view;
 }
 
 /** The names on the tiles shown, in order. */

@@ -60,15 +60,17 @@ export function userJson(userId: number, fullname: string, role: 'STAFF' | 'APPR
   };
 }
 
+export type UserJson = ReturnType<typeof userJson>;
+
 /**
- * The root layers with a user signed in, on a plain home page: push a screen
- * with `push` and await what it closes with.
+ * The root layers with a user signed in, on a plain home page, and `pushed`
+ * shown above it when given: push a screen with `push` and await what it closes with.
  */
-export async function mountAppShell(user: ReturnType<typeof userJson>) {
+export async function mountAppShell(user: UserJson, pushed?: ReactNode) {
   const env = await setupTestEnv({
     stored: { tokenData: sessionJson(user.userId), userData: JSON.stringify(user) },
   });
-  const shell = renderShell(<h1>Home</h1>, {}, '/homeScreen');
+  const shell = renderShell(<h1>Home</h1>, {}, '/homeScreen', pushed);
   readProvider(AuthProvider).userModel = UserModel.fromJson(user);
   return { ...env, view: shell, push: <T,>(element: ReactNode) => AppNavigator.push<T>(element) };
 }

@@ -1,4 +1,5 @@
 import { Endpoints } from '../network/endpoints';
+import { openableAddress } from '../platform/external_browser';
 
 /** The back end's own origin: the configured base address, or the app's origin when it is relative. */
 function backEndOrigin(): string {
@@ -24,7 +25,12 @@ export function allowedWebPageAddress(url: string): string | undefined {
   return undefined;
 }
 
-/** Only web and mail addresses found in outside text may be opened. */
+/** Only what the outside browser opens (web and mail addresses) is made a link in outside text. */
 export function isOpenableLink(href: string): boolean {
-  return /^(https?:\/\/|mailto:)/i.test(href);
+  try {
+    openableAddress(href);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -5,6 +5,7 @@ import { AppAnalytics } from '../../utils/app_analytics';
 import { AppHelper } from '../../utils/app_helper';
 import { AppMessage } from '../../utils/app_message';
 import { AppNavigator } from '../../utils/navigator';
+import { storedUserIdText } from '../../utils/stored_user';
 import { hideLoader, showLoader } from '../../widgets/loader';
 import { needsUpdate, parseVersionPolicy, type VersionPolicy } from './version_policy';
 import { showVersionUpdate } from './version_update_dialog';
@@ -134,7 +135,7 @@ export class WelcomeScreenState {
       this.idle();
       return;
     }
-    void AppAnalytics.logSuccessLogin(String(this.pref.user?.userId ?? ''));
+    void AppAnalytics.logSuccessLogin(storedUserIdText());
     hideLoader();
     if (this.shown) void AppNavigator.popAndPushNamed('/homeScreen');
   }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { AppColors, css } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, type SearchPage } from '../../model/filter_option_model';
-import { isLoaderShowing } from '../../widgets/loader';
 import { FILTER_SHEETS } from '../bottommenu/filter_sheets';
 import './calendar_search_widget.css';
 import { unfocus } from '../../utils/focus';
@@ -80,11 +79,6 @@ export function CalendarSearchWidget({
           style={{ ...AppTextStyle.placeHolderTextStyle, color: css(AppColors.textDark) }}
           value={text}
           onChange={(event) => runFilter(event.target.value)}
-          onBlur={(event) => {
-            // A list searches on every keystroke under its loader, which takes the focus away
-            // from the page below; the field keeps it, so the next letter still lands here.
-            if (event.relatedTarget === null && isLoaderShowing()) event.target.focus();
-          }}
         />
         {text !== '' && (
           <button

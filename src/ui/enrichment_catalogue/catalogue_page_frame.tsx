@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { getIt } from '../../di/locator';
 import { AppTextStyle } from '../../constants/text_style';
-import { css } from '../../constants/colors';
+import { css, roleColours } from '../../constants/colors';
 import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AddEnrichmentPage } from '../../utils/lazy_screens';
@@ -13,7 +13,8 @@ import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppAnalytics } from '../../utils/app_analytics';
-import { ScreenName } from '../../utils/screen_name';
+import type { ScreenName } from '../../utils/screen_name';
+import { storedUserIdText } from '../../utils/stored_user';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
 const backIcon = assetUrl(AppIcons.back);
@@ -22,17 +23,9 @@ const notificationActive = assetUrl(AppIcons.notificationActive);
 const notificationInactive = assetUrl(AppIcons.notificationInactive);
 const plusIcon = assetUrl(AppIcons.plus);
 
-/** The role colours: teal for approvers, green for everyone else. */
-export function roleColours(isApprover: boolean) {
-  return isApprover
-    ? { bar: 0xff00919b, gradient: [0xff00919b, 0xff003f9b] as const }
-    : { bar: 0xff009b4d, gradient: [0xff009b4d, 0xff00849b] as const };
-}
-
 /** Reports the screen to analytics with the signed-in user's id. */
 export function logScreenView(screen: ScreenName): void {
-  const userId = getIt.get(AppSharedPref).user?.userId;
-  void AppAnalytics.logScreenView(userId === undefined ? '' : String(userId), screen);
+  void AppAnalytics.logScreenView(storedUserIdText(), screen);
 }
 
 /** How far down, in pixels, the page must be scrolled before the scroll-to-top button shows. */

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
 import { useProvider } from '../../base/provider_scope';
-import { AppColors, css } from '../../constants/colors';
+import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { ApproverServiceProvider } from '../../providers/approver_service_provider';
@@ -36,12 +36,6 @@ export interface EnrichmentDetailViewScreenProps {
 const TABS = ['Description', 'Media', 'Comments'] as const;
 const COMMENTS_TAB = 2;
 const HEADER_PLACEHOLDER = assetUrl(AppImages.detailHeaderPlaceholder);
-
-// The role colours: teal for approvers, green for everybody else.
-const THEMES = {
-  approver: { bar: AppColors.approverTeal, gradient: [0xff00919b, 0xff003f9b] },
-  staff: { bar: AppColors.primaryGreen, gradient: [0xff009b4d, 0xff00849b] },
-};
 
 /**
  * One enrichment item with its description, media and comments, and the
@@ -151,7 +145,7 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
     atCommentsEnd.current = atEnd;
   };
 
-  const theme = isApprover ? THEMES.approver : THEMES.staff;
+  const theme = roleColours(isApprover);
   const picture = enrichment.attachments[0]?.url || HEADER_PLACEHOLDER;
   const canReassign = isCurrentStageApprover(reloaded, userId);
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { css } from '../../constants/colors';
+import { css, roleColours } from '../../constants/colors';
 import { getIt } from '../../di/locator';
 import { isJsonMap } from '../../model/json_reader';
 import { AppSharedPref } from '../../storage/app_shared_pref';
@@ -17,9 +17,6 @@ import { DashBoardScreen } from './dash_board_screen';
 import { HomeBottomBar } from './home_bottom_bar';
 import { selectedIndexGlobal, useSelectedIndexGlobal } from './selected_index_global';
 import './home_screen.css';
-
-const APPROVER_GRADIENT = [0xff00919b, 0xff003f9b];
-const STAFF_GRADIENT = [0xff009b4d, 0xff00849b];
 
 /**
  * The "itemId" of a push message waiting under "pushNotification": the empty
@@ -91,7 +88,7 @@ export default function HomeScreen() {
     };
   }, []);
 
-  const [top, bottom] = isApprover ? APPROVER_GRADIENT : STAFF_GRADIENT;
+  const [top, bottom] = roleColours(isApprover).gradient;
   return (
     <div
       className="home-screen"

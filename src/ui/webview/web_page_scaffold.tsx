@@ -1,16 +1,14 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { css } from '../../constants/colors';
+import { css, roleColours } from '../../constants/colors';
 import { platform } from '../../platform/platform';
 import type { WebPage } from '../../platform/web_view';
 import { allowedWebPageAddress } from '../../utils/web_address';
 import '../../widgets/round_icon_button.css';
 import './web_view.css';
 
-const APPROVER_BAR = 0xff00919b;
-const STAFF_BAR = 0xff009b4d;
-
+/** The bar's colour as "#rrggbb", the form the in-app browser's toolbar takes. */
 function barColour(isApprover: boolean): string {
-  return `#${((isApprover ? APPROVER_BAR : STAFF_BAR) & 0xffffff).toString(16).padStart(6, '0')}`;
+  return `#${(roleColours(isApprover).bar & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 interface WebPageOptions {
@@ -73,7 +71,7 @@ export function WebPageScaffold({
 }) {
   return (
     <div className="web-page-screen">
-      <header className="web-page-bar" style={{ background: css(isApprover ? APPROVER_BAR : STAFF_BAR) }}>
+      <header className="web-page-bar" style={{ background: css(roleColours(isApprover).bar) }}>
         <button type="button" className="round-icon-button web-page-back" aria-label="Back" onClick={onBack}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="currentColor" d={BACK_ARROW} />
