@@ -1,8 +1,8 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 import type { Area, AreaContext } from './area';
-import { controlArea, type ControlState } from './control';
+import { controlArea } from './control';
 import { Faults } from './faults';
 import { Recorder } from './recorder';
 import { announcementsArea } from './routes/announcements';
@@ -15,10 +15,11 @@ import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
 import { postsListArea } from './routes/posts_list';
 import { sessionArea } from './routes/session';
-import { Users } from './users';
+import { type DevUser, Users } from './users';
 
 /** Every area of the stand-in; later features add theirs here. */
-const AREAS: Area[] = [
+const AREAS: Area<unknown>[] = [
+  controlArea,
   sessionArea,
   postsDataArea,
   postsDetailArea,
@@ -31,16 +32,12 @@ const AREAS: Area[] = [
   calendarSharingArea,
 ];
 
-export interface DevBackend {
+/** One stand-in server: its HTTP server and, through the context, everything it holds. */
+export interface DevBackend extends AreaContext {
   app: FastifyInstance;
-  io: Server;
-  state: ControlState;
-  reset(): void;
 }
 
-export async function buildServer({ logger = false }: { logger?: boolean } = {}): Promise<DevBackend> {
-  const app = Fastify({ logger, bodyLimit: 600 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: 600 * 1024 * 1024 } });
+function parseBodies(app: FastifyInstance): void {
   // The app sends form-encoded bodies only to the Microsoft stand-in.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
@@ -56,21 +53,46 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
       done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
     }
   });
+}
+
+function publicOrigin(request: FastifyRequest): string {
+  const host = request.headers['x-forwarded-host'] ?? request.headers.host;
+  const proto = request.headers['x-forwarded-proto'] ?? 'http';
+  return `${String(proto)}://${String(host)}`;
+}
+
+/**
+ * A stand-in server with data of its own: several can run in one process (one
+ * per test worker) without sharing anything.
+ */
+export async function buildServer({ logger = false }: { logger?: boolean } = {}): Promise<DevBackend> {
+  const app = Fastify({ logger, bodyLimit: 600 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 600 * 1024 * 1024 } });
+  parseBodies(app);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: true } });
 
   const users = new Users();
   const recorder = new Recorder();
   const faults = new Faults();
-  const state: ControlState = { users, recorder, faults, remoteConfig: {}, areas: AREAS };
-
-  const reset = () => {
-    users.reset();
-    recorder.reset();
-    faults.reset();
-    controlArea.resetState(state);
-    AREAS.forEach((area) => area.reset());
+  const seeded = new Map<Area<unknown>, unknown>();
+  const ctx: AreaContext = {
+    users,
+    recorder,
+    faults,
+    io,
+    publicOrigin,
+    data<S>(area: Area<S>): S {
+      if (!seeded.has(area)) throw new Error(`"${area.name}" is not an area of this server`);
+      return seeded.get(area) as S;
+    },
+    reset() {
+      users.reset();
+      recorder.reset();
+      faults.reset();
+      for (const area of AREAS) seeded.set(area, area.seed?.());
+    },
   };
-  reset();
+  ctx.reset();
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/dev-backend')) return;
@@ -78,23 +100,25 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
     if (await faults.apply(request, reply)) return reply;
   });
 
-  const ctx: AreaContext = {
-    users,
-    io,
-    actingUser(request: FastifyRequest, reply: FastifyReply) {
-      const header = request.headers.authorization ?? '';
-      const user = header.startsWith('Bearer ') ? users.userOfToken(header.slice(7)) : undefined;
-      if (!user) void reply.code(401).send({ status: 401, Message: 'Unauthorized' });
+  const acting = new WeakMap<FastifyRequest, DevUser>();
+  app.decorateRequest('actingUser', {
+    getter(this: FastifyRequest) {
+      const user = acting.get(this);
+      if (!user) throw new Error(`${this.url} is a public route: it has no acting user`);
       return user;
     },
-    publicOrigin(request: FastifyRequest) {
-      const host = request.headers['x-forwarded-host'] ?? request.headers.host;
-      const proto = request.headers['x-forwarded-proto'] ?? 'http';
-      return `${String(proto)}://${String(host)}`;
-    },
-  };
+  });
 
-  controlArea.routes(app, ctx, state, reset);
-  AREAS.forEach((area) => area.routes(app, ctx));
-  return { app, io, state, reset };
+  for (const area of AREAS) area.publicRoutes?.(app, ctx);
+  // The signed-in routes: the token's user is looked up once, after the request was recorded and met its faults.
+  await app.register(async (signedIn) => {
+    signedIn.addHook('preHandler', async (request, reply) => {
+      const header = request.headers.authorization ?? '';
+      const user = header.startsWith('Bearer ') ? users.userOfToken(header.slice(7)) : undefined;
+      if (!user) return reply.code(401).send({ status: 401, Message: 'Unauthorized' });
+      acting.set(request, user);
+    });
+    for (const area of AREAS) area.routes?.(signedIn, ctx);
+  });
+  return { ...ctx, app };
 }

@@ -12,15 +12,13 @@ interface SeededAnnouncement {
   minutesAgo: number;
 }
 
-let announcements: Record<string, unknown>[] = [];
-
 /** The dashboard's announcements, the same for every member of staff, dated relative to the last reset. */
-export const announcementsArea: Area = {
+export const announcementsArea: Area<Record<string, unknown>[]> = {
   name: 'announcements',
 
-  reset() {
+  seed() {
     const now = Date.now();
-    announcements = fixture<SeededAnnouncement[]>('announcements.json').map(({ minutesAgo, ...rest }) => ({
+    return fixture<SeededAnnouncement[]>('announcements.json').map(({ minutesAgo, ...rest }) => ({
       ...rest,
       createdAt: new Date(now - minutesAgo * 60_000).toISOString(),
     }));
@@ -30,16 +28,15 @@ export const announcementsArea: Area = {
     app.get<{ Querystring: { userId?: string } }>(
       '/api/notifications/announcement-updates',
       async (request, reply) => {
-        const user = ctx.actingUser(request, reply);
-        if (!user) return reply;
         const { userId } = request.query;
         if (userId === undefined || userId === '') {
           return reply.code(400).send({ status: 400, Message: 'userId is required' });
         }
         // A member of staff reads their own announcements only.
-        if (Number(userId) !== user.userId) {
+        if (Number(userId) !== request.actingUser.userId) {
           return reply.code(403).send({ status: 403, Message: 'Forbidden' });
         }
+        const announcements = ctx.data(announcementsArea);
         return {
           data: announcements,
           currentPage: 1,

@@ -1,9 +1,12 @@
 import type { Area } from '../area';
 import { fixture } from '../fixtures';
 
-let groupIds = new Set<number>();
-/** "userId/year/month" → the groups that calendar month is published to. */
-let publications = new Map<string, number[]>();
+interface SharingData {
+  /** The user groups a month can be published to. */
+  groupIds: Set<number>;
+  /** "userId/year/month" → the groups that calendar month is published to. */
+  publications: Map<string, number[]>;
+}
 
 function key(userId: number, year: number, month: number): string {
   return `${userId}/${year}/${month}`;
@@ -16,30 +19,21 @@ function monthOf(year: unknown, month: unknown): { year: number; month: number }
   return m >= 1 && m <= 12 ? { year: Number(year), month: m } : undefined;
 }
 
-/** The user groups a calendar month is published to, for the calendars of other areas. */
-export const calendarPublications = {
-  groupsOf(userId: number, year: number, month: number): number[] {
-    return publications.get(key(userId, year, month)) ?? [];
-  },
-};
-
 /** Publishing a user's own calendar month to user groups, and which groups it already reaches. */
-export const calendarSharingArea: Area = {
+export const calendarSharingArea: Area<SharingData> = {
   name: 'calendar-sharing',
-  reset() {
+  seed() {
     const groups = fixture<{ data: { userGroup: { id: number }[] } }>('user_groups.json');
-    groupIds = new Set(groups.data.userGroup.map((group) => group.id));
-    publications = new Map();
+    return { groupIds: new Set(groups.data.userGroup.map((group) => group.id)), publications: new Map() };
   },
   routes(app, ctx) {
     app.get<{ Querystring: { year?: string; month?: string } }>(
       '/api/calendar/shared-user-group',
       async (request, reply) => {
-        const user = ctx.actingUser(request, reply);
-        if (!user) return reply;
         const when = monthOf(request.query.year, request.query.month);
         if (!when) return reply.code(400).send({ status: 400, Message: 'year and month are required' });
-        const groups = calendarPublications.groupsOf(user.userId, when.year, when.month);
+        const { publications } = ctx.data(calendarSharingArea);
+        const groups = publications.get(key(request.actingUser.userId, when.year, when.month)) ?? [];
         return { data: groups.map((id) => ({ group_id: id })), status: 200, Message: true };
       },
     );
@@ -47,8 +41,6 @@ export const calendarSharingArea: Area = {
     app.patch<{ Body: { month?: unknown; year?: unknown; group?: unknown } }>(
       '/api/calendar/publish',
       async (request, reply) => {
-        const user = ctx.actingUser(request, reply);
-        if (!user) return reply;
         const { month, year, group } = request.body ?? {};
         const when = monthOf(year, month);
         const ids =
@@ -58,11 +50,12 @@ export const calendarSharingArea: Area = {
         if (!when || !ids || ids.length === 0) {
           return reply.code(400).send({ status: 400, Message: 'month, year and group are required' });
         }
+        const { groupIds, publications } = ctx.data(calendarSharingArea);
         if (ids.some((id) => !groupIds.has(id))) {
           return reply.code(422).send({ status: 422, Message: 'Unknown user group' });
         }
         // A calendar month is its owner's: the acting user publishes only their own.
-        publications.set(key(user.userId, when.year, when.month), [...new Set(ids)]);
+        publications.set(key(request.actingUser.userId, when.year, when.month), [...new Set(ids)]);
         return { status: 200, Message: 'Calendar published' };
       },
     );

@@ -1,19 +1,20 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { FastifyReply } from 'fastify';
 import type { Area } from '../area';
 
 const dir = new URL('../../fixtures/media/', import.meta.url);
 
 /** Uploaded media, by id; the seeded ones come from the fixture folder. */
-export const media = {
-  uploads: new Map<string, { type: string; data: Buffer }>(),
-  nextId: 1,
+export class Uploads {
+  readonly files = new Map<string, { type: string; data: Buffer }>();
+  private nextId = 1;
 
   add(type: string, data: Buffer): string {
     const id = `u${this.nextId++}`;
-    this.uploads.set(id, { type, data });
+    this.files.set(id, { type, data });
     return id;
-  },
-};
+  }
+}
 
 const TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
@@ -32,15 +33,12 @@ function seeded(id: string): { type: string; data: Buffer } | undefined {
 }
 
 /** Photos and videos are served without a token, as the real back end does. */
-export const mediaArea: Area = {
+export const mediaArea: Area<Uploads> = {
   name: 'media',
-  reset() {
-    media.uploads.clear();
-    media.nextId = 1;
-  },
-  routes(app) {
-    const serve = (id: string, reply: import('fastify').FastifyReply) => {
-      const file = media.uploads.get(id) ?? seeded(id);
+  seed: () => new Uploads(),
+  publicRoutes(app, ctx) {
+    const serve = (id: string, reply: FastifyReply) => {
+      const file = ctx.data(mediaArea).files.get(id) ?? seeded(id);
       if (!file) return reply.code(404).send({ status: 404, Message: 'Media not found' });
       return reply.header('Content-Type', file.type).header('Cache-Control', 'no-store').send(file.data);
     };

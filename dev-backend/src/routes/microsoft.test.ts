@@ -60,7 +60,7 @@ const exchange = (code: string) => ({
 
 describe('Microsoft stand-in', () => {
   it('offers the seeded accounts, written as text, and returns to the app with a code and the state', async () => {
-    backend.state.users.all[0].fullname = '<b>Alex</b>';
+    backend.users.all[0].fullname = '<b>Alex</b>';
     const page = await backend.app.inject({
       url: `${BASE}/authorize?${form(request)}`,
       headers: { host: HOST },

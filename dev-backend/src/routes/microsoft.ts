@@ -4,8 +4,8 @@ import type { Area, AreaContext } from '../area';
 import { accountPickerPage, errorPage } from './microsoft_page';
 
 /** The app registration the committed development configuration names. */
-export const DEV_TENANT = 'orlisk-dev-tenant';
-export const DEV_CLIENT_ID = 'orlisk-dev-client';
+const DEV_TENANT = 'orlisk-dev-tenant';
+const DEV_CLIENT_ID = 'orlisk-dev-client';
 /** The registered return address, on whatever origin the app is served from. */
 const CALLBACK_PATH = '/auth/callback.html';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -18,15 +18,12 @@ interface IssuedCode {
   issuedAt: number;
 }
 
-let codes = new Map<string, IssuedCode>();
-let accessTokens = new Map<string, number>();
-
-/** The Microsoft accounts' access tokens, which the back end's login checks. */
-export const microsoftTokens = {
-  userIdOf(token: string): number | undefined {
-    return accessTokens.get(token);
-  },
-};
+interface MicrosoftData {
+  /** The one-time codes of the authorize step, until the token request uses them. */
+  codes: Map<string, IssuedCode>;
+  /** The Microsoft accounts' access tokens → user id, which Graph and the back end's login check. */
+  accessTokens: Map<string, number>;
+}
 
 type Params = Record<string, string | undefined>;
 
@@ -103,7 +100,7 @@ function authorizeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!user)
       return reply.code(400).type('text/html').send(errorPage('invalid_request', 'No such account.'));
     const code = randomToken();
-    codes.set(code, {
+    ctx.data(microsoftArea).codes.set(code, {
       userId: user.userId,
       clientId: body.client_id!,
       redirectUri,
@@ -129,6 +126,7 @@ function authorizeRoutes(app: FastifyInstance, ctx: AreaContext): void {
       );
     }
     if (form.client_id !== DEV_CLIENT_ID) return tokenError(reply, 400, 'invalid_client', 'Unknown client.');
+    const { codes, accessTokens } = ctx.data(microsoftArea);
     const issued = form.code === undefined ? undefined : codes.get(form.code);
     // A code is good for one request, whatever its outcome.
     if (form.code !== undefined) codes.delete(form.code);
@@ -160,7 +158,8 @@ function authorizeRoutes(app: FastifyInstance, ctx: AreaContext): void {
 function graphRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const me = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization ?? '';
-    const userId = header.startsWith('Bearer ') ? accessTokens.get(header.slice(7)) : undefined;
+    const tokens = ctx.data(microsoftArea).accessTokens;
+    const userId = header.startsWith('Bearer ') ? tokens.get(header.slice(7)) : undefined;
     const user = userId === undefined ? undefined : ctx.users.byId(userId);
     if (!user) {
       return reply
@@ -185,13 +184,10 @@ function graphRoutes(app: FastifyInstance, ctx: AreaContext): void {
  * token endpoint of a public client (PKCE, one-time codes, exact redirect
  * address) and Graph's "/v1.0/me/".
  */
-export const microsoftArea: Area = {
+export const microsoftArea: Area<MicrosoftData> = {
   name: 'microsoft',
-  reset() {
-    codes = new Map();
-    accessTokens = new Map();
-  },
-  routes(app, ctx) {
+  seed: () => ({ codes: new Map(), accessTokens: new Map() }),
+  publicRoutes(app, ctx) {
     authorizeRoutes(app, ctx);
     graphRoutes(app, ctx);
   },

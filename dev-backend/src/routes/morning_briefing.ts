@@ -39,18 +39,15 @@ const FORM_IDS = new Set(['morning-briefing']);
 export const morningBriefingArea: Area = {
   name: 'morning-briefing',
 
-  reset() {},
-
-  routes(app, ctx) {
-    app.post('/api/morning-briefing', async (request, reply) => {
-      if (!ctx.actingUser(request, reply)) return reply;
-      return { status: 200, Message: 'Morning briefing checklist recorded' };
-    });
+  routes(app) {
+    app.post('/api/morning-briefing', async () => ({
+      status: 200,
+      Message: 'Morning briefing checklist recorded',
+    }));
 
     app.post<{ Body: { type?: unknown } | undefined }>(
       '/api/morning-briefing-logs',
       async (request, reply) => {
-        if (!ctx.actingUser(request, reply)) return reply;
         const type = request.body?.type;
         if (typeof type !== 'string' || !LOG_TYPES.has(type)) {
           return reply.code(400).send({ status: 400, Message: 'type must be ENTRY or EXIT' });
@@ -58,7 +55,9 @@ export const morningBriefingArea: Area = {
         return { status: 200, Message: 'Morning briefing log recorded' };
       },
     );
+  },
 
+  publicRoutes(app) {
     app.get<{ Querystring: { id?: string } }>(FORM_PATH, async (request, reply) => {
       const id = request.query.id ?? '';
       void reply.type('text/html; charset=utf-8');

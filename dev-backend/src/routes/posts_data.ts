@@ -38,30 +38,23 @@ export interface DevPost {
   createdAt: string;
 }
 
+/** The approver whose stage an item waits for, if it waits. */
+export function currentApproverId(post: DevPost): string | undefined {
+  if (post.status === 'PENDING_APPROVAL1') return post.approver1?.id ?? undefined;
+  if (post.status === 'PENDING_APPROVAL2') return post.approver2?.id ?? undefined;
+  return undefined;
+}
+
 /** The catalogue's items, shared by the list, detail and form routes. */
-export const posts = {
-  items: [] as DevPost[],
+export class Posts {
+  constructor(readonly items: DevPost[]) {}
 
   byId(id: string | number): DevPost | undefined {
     return this.items.find((post) => String(post.postId) === String(id));
-  },
+  }
+}
 
-  nextId(): number {
-    return Math.max(100, ...this.items.map((post) => post.postId)) + 1;
-  },
-
-  /** The approver whose stage the item waits for, if it waits. */
-  currentApproverId(post: DevPost): string | undefined {
-    if (post.status === 'PENDING_APPROVAL1') return post.approver1?.id ?? undefined;
-    if (post.status === 'PENDING_APPROVAL2') return post.approver2?.id ?? undefined;
-    return undefined;
-  },
-};
-
-export const postsDataArea: Area = {
+export const postsDataArea: Area<Posts> = {
   name: 'posts-data',
-  reset() {
-    posts.items = fixture<DevPost[]>('posts.json');
-  },
-  routes() {},
+  seed: () => new Posts(fixture<DevPost[]>('posts.json')),
 };

@@ -3,7 +3,7 @@ import type { Area, AreaContext } from '../area';
 import { pageOf } from '../paging';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
-import { type DevPost, posts } from './posts_data';
+import { currentApproverId, type DevPost, postsDataArea } from './posts_data';
 
 interface SeedComment {
   id: number;
@@ -12,8 +12,6 @@ interface SeedComment {
   authorId: number;
   createdAt: string;
 }
-
-let comments: SeedComment[] = [];
 
 type Params = { Params: { id: string } };
 type Body = Record<string, unknown> | undefined;
@@ -46,9 +44,8 @@ function actor(
   reply: FastifyReply,
   who: Who,
 ): Actor | undefined {
-  const user = ctx.actingUser(request, reply);
-  if (!user) return undefined;
-  const post = posts.byId(request.params.id);
+  const user = request.actingUser;
+  const post = ctx.data(postsDataArea).byId(request.params.id);
   if (!post) {
     void refuse(reply, 404, 'Enrichment not found');
     return undefined;
@@ -61,7 +58,7 @@ function actor(
   const allowed =
     who === 'anyone' ||
     (who === 'creator' && isCreator(post, user)) ||
-    (who === 'currentApprover' && posts.currentApproverId(post) === String(user.userId));
+    (who === 'currentApprover' && currentApproverId(post) === String(user.userId));
   if (!allowed) {
     void refuse(reply, 403, 'Not allowed on this enrichment');
     return undefined;
@@ -94,12 +91,10 @@ function commentView(ctx: AreaContext, comment: SeedComment) {
  * stages, return, recall, back to draft, reassignment, the approver list and
  * the comments.
  */
-export const postsDetailArea: Area = {
+export const postsDetailArea: Area<SeedComment[]> = {
   name: 'posts-detail',
 
-  reset() {
-    comments = fixture<SeedComment[]>('comments.json');
-  },
+  seed: () => fixture<SeedComment[]>('comments.json'),
 
   routes(app, ctx) {
     app.get<Params>('/api/posts/:id', async (request, reply) => {
@@ -153,8 +148,7 @@ export const postsDetailArea: Area = {
 
     app.get<{ Params: { roleId: string }; Querystring: { page?: string; pageSize?: string } }>(
       '/api/user-roles/:roleId/members',
-      async (request, reply) => {
-        if (!ctx.actingUser(request, reply)) return reply;
+      async (request) => {
         const roleId = Number(request.params.roleId);
         const page = Math.max(1, Number(request.query.page ?? 1) || 1);
         const pageSize = Math.max(1, Number(request.query.pageSize ?? 10) || 10);
@@ -168,7 +162,8 @@ export const postsDetailArea: Area = {
     app.get<Params>('/api/posts/:id/comments', async (request, reply) => {
       const acting = actor(ctx, request, reply, 'anyone');
       if (!acting) return reply;
-      const thread = comments
+      const thread = ctx
+        .data(postsDetailArea)
         .filter((comment) => comment.postId === acting.post.postId)
         .map((comment) => commentView(ctx, comment));
       return {
@@ -185,6 +180,7 @@ export const postsDetailArea: Area = {
       const acting = actor(ctx, request, reply, 'anyone');
       if (!acting) return reply;
       if (typeof acting.body.message !== 'string') return refuse(reply, 400, 'message is required');
+      const comments = ctx.data(postsDetailArea);
       comments.push({
         id: Math.max(0, ...comments.map((comment) => comment.id)) + 1,
         postId: acting.post.postId,

@@ -2,15 +2,13 @@ import type { Area } from '../area';
 import { pageOf } from '../paging';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
-import { type DevPost, type DevTag, posts } from './posts_data';
+import { currentApproverId, type DevPost, type DevTag, postsDataArea } from './posts_data';
 
 interface FilterOptions {
   categories: DevTag[];
   appearance: DevTag[];
   animalSpecies: DevTag[];
 }
-
-let options: FilterOptions;
 
 /** The query of a list request, read from the raw URL so repeated "key[]" pairs keep their order. */
 function queryOf(url: string): URLSearchParams {
@@ -32,7 +30,7 @@ function hasStatus(post: DevPost, status: string): boolean {
 /** Approved items are everyone's; the rest only their creator's, or the waiting stage's approver's. */
 function visibleTo(post: DevPost, user: DevUser): boolean {
   const id = String(user.userId);
-  return post.status === 'APPROVED' || post.creator?.id === id || posts.currentApproverId(post) === id;
+  return post.status === 'APPROVED' || post.creator?.id === id || currentApproverId(post) === id;
 }
 
 /** The item carries one of the wanted names (any of them), or no names were asked for. */
@@ -47,7 +45,7 @@ function matches(post: DevPost, query: URLSearchParams): boolean {
   const text = query.get('text')?.toLowerCase();
   return (
     (status === null || hasStatus(post, status)) &&
-    (approver === null || posts.currentApproverId(post) === approver) &&
+    (approver === null || currentApproverId(post) === approver) &&
     (creator === null || post.creator?.id === creator) &&
     (!text || (post.name ?? '').toLowerCase().includes(text)) &&
     tagged(post.animalSpecies, query.getAll('species[]')) &&
@@ -57,17 +55,14 @@ function matches(post: DevPost, query: URLSearchParams): boolean {
 }
 
 /** The catalogue lists and the filter choices. */
-export const postsListArea: Area = {
+export const postsListArea: Area<FilterOptions> = {
   name: 'posts-list',
 
-  reset() {
-    options = fixture<FilterOptions>('enrichment_options.json');
-  },
+  seed: () => fixture<FilterOptions>('enrichment_options.json'),
 
   routes(app, ctx) {
     app.get('/api/posts/new', async (request, reply) => {
-      const user = ctx.actingUser(request, reply);
-      if (!user) return reply;
+      const user = request.actingUser;
       const query = queryOf(request.url);
       const self = String(user.userId);
       // Nobody may list another user's own items, or what waits for another approver.
@@ -82,14 +77,13 @@ export const postsListArea: Area = {
       if (page === undefined || pageSize === undefined) {
         return reply.code(400).send({ status: 400, Message: 'page and pageSize must be positive integers' });
       }
-      const found = posts.items.filter((post) => visibleTo(post, user) && matches(post, query));
+      const found = ctx
+        .data(postsDataArea)
+        .items.filter((post) => visibleTo(post, user) && matches(post, query));
       if (query.get('recent') === 'true') found.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       return pageOf(found, page, pageSize);
     });
 
-    app.get('/api/posts/species-categories-appearance', async (request, reply) => {
-      if (!ctx.actingUser(request, reply)) return reply;
-      return options;
-    });
+    app.get('/api/posts/species-categories-appearance', async () => ctx.data(postsListArea));
   },
 };

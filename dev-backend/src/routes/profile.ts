@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../area';
 import type { DevUser } from '../users';
-import { media } from './media';
+import { mediaArea } from './media';
 
 interface ProfileBody {
   email?: unknown;
@@ -23,11 +23,9 @@ function sameIds(roles: unknown, user: DevUser): boolean {
 /** A user's own profile: the notification switch and the picture. */
 export const profileArea: Area = {
   name: 'profile',
-  reset() {},
   routes(app, ctx) {
     app.put<{ Params: { id: string }; Body: ProfileBody }>('/api/users/:id', async (request, reply) => {
-      const acting = ctx.actingUser(request, reply);
-      if (!acting) return reply;
+      const acting = request.actingUser;
       if (Number(request.params.id) !== acting.userId) return refuse(reply, 403, 'Only your own profile');
       const { email, enabledNotification, fullname, roles, groupId } = request.body ?? {};
       if (typeof enabledNotification !== 'boolean' || typeof fullname !== 'string') {
@@ -43,15 +41,14 @@ export const profileArea: Area = {
     });
 
     app.put<{ Params: { id: string } }>('/api/users/:id/profile-picture', async (request, reply) => {
-      const acting = ctx.actingUser(request, reply);
-      if (!acting) return reply;
+      const acting = request.actingUser;
       if (Number(request.params.id) !== acting.userId) return refuse(reply, 403, 'Only your own picture');
       if (!request.isMultipart()) return refuse(reply, 400, 'A multipart body with "photo" is required');
       const part = await request.file();
       if (part?.fieldname !== 'photo' || !part.mimetype.startsWith('image/')) {
         return refuse(reply, 400, 'The field "photo" must hold an image');
       }
-      const id = media.add(part.mimetype, await part.toBuffer());
+      const id = ctx.data(mediaArea).add(part.mimetype, await part.toBuffer());
       acting.pictureId = Number(id.slice(1));
       acting.picture = `${ctx.publicOrigin(request)}/api/media/${id}`;
       return { status: 200, Message: 'Profile picture updated' };

@@ -1,36 +1,33 @@
 import type { Area } from '../area';
 import { fixture } from '../fixtures';
-import { microsoftTokens } from './microsoft';
+import { microsoftArea } from './microsoft';
 
-interface Store {
+type UnreadCounts = { notification_unread_count: number; chat_unread_count: number };
+
+interface SessionData {
   colours: unknown;
   userGroups: unknown;
   itemSpecies: unknown;
-  unread: Map<number, { notification_unread_count: number; chat_unread_count: number }>;
+  unread: Map<number, UnreadCounts>;
 }
 
-let store: Store;
-
 /** Sign-in at the back end, the signed-in user and the small master data the shell caches. */
-export const sessionArea: Area = {
+export const sessionArea: Area<SessionData> = {
   name: 'session',
 
-  reset() {
-    store = {
-      colours: fixture('colours.json'),
-      userGroups: fixture('user_groups.json'),
-      itemSpecies: fixture('item_species.json'),
-      unread: new Map(
-        Object.entries(
-          fixture<Record<string, { notification_unread_count: number; chat_unread_count: number }>>(
-            'unread_counts.json',
-          ),
-        ).map(([id, counts]) => [Number(id), counts]),
-      ),
-    };
-  },
+  seed: () => ({
+    colours: fixture('colours.json'),
+    userGroups: fixture('user_groups.json'),
+    itemSpecies: fixture('item_species.json'),
+    unread: new Map(
+      Object.entries(fixture<Record<string, UnreadCounts>>('unread_counts.json')).map(([id, counts]) => [
+        Number(id),
+        counts,
+      ]),
+    ),
+  }),
 
-  routes(app, ctx) {
+  publicRoutes(app, ctx) {
     app.post<{ Body: { email?: unknown; deviceToken?: unknown; platform?: unknown; adToken?: unknown } }>(
       '/api/auth/login',
       async (request, reply) => {
@@ -43,7 +40,7 @@ export const sessionArea: Area = {
         const user = ctx.users.byEmail(email as string);
         if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
         // The e-mail address alone proves nothing: the Microsoft token must be that account's own.
-        if (microsoftTokens.userIdOf(adToken as string) !== user.userId) {
+        if (ctx.data(microsoftArea).accessTokens.get(adToken as string) !== user.userId) {
           return reply
             .code(401)
             .send({ status: 401, Message: 'Microsoft token does not belong to this user' });
@@ -51,17 +48,17 @@ export const sessionArea: Area = {
         return { userId: user.userId, accessToken: ctx.users.issueToken(user) };
       },
     );
+  },
 
+  routes(app, ctx) {
     app.post<{ Body: { userId?: unknown; deviceToken?: unknown } }>(
       '/api/auth/logout',
       async (request, reply) => {
-        const user = ctx.actingUser(request, reply);
-        if (!user) return reply;
         const { userId, deviceToken } = request.body ?? {};
         if (typeof userId !== 'string' || typeof deviceToken !== 'string') {
           return reply.code(400).send({ status: 400, Message: 'userId and deviceToken are required' });
         }
-        if (userId !== String(user.userId)) {
+        if (userId !== String(request.actingUser.userId)) {
           return reply.code(403).send({ status: 403, Message: 'A user can sign out only their own devices' });
         }
         ctx.users.revoke(request.headers.authorization!.slice(7));
@@ -70,32 +67,24 @@ export const sessionArea: Area = {
     );
 
     app.get<{ Params: { id: string } }>('/api/users/:id', async (request, reply) => {
-      const acting = ctx.actingUser(request, reply);
-      if (!acting) return reply;
       const user = ctx.users.byId(Number(request.params.id));
       if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
       return ctx.users.publicView(user);
     });
 
-    app.get('/api/colour', async (request, reply) => {
-      if (!ctx.actingUser(request, reply)) return reply;
-      return store.colours;
-    });
+    app.get('/api/colour', async () => ctx.data(sessionArea).colours);
 
-    app.get('/api/user-groups/new', async (request, reply) => {
-      if (!ctx.actingUser(request, reply)) return reply;
-      return store.userGroups;
-    });
+    app.get('/api/user-groups/new', async () => ctx.data(sessionArea).userGroups);
 
-    app.get('/api/notifications/unread-count', async (request, reply) => {
-      const user = ctx.actingUser(request, reply);
-      if (!user) return reply;
-      return store.unread.get(user.userId) ?? { notification_unread_count: 0, chat_unread_count: 0 };
-    });
+    app.get(
+      '/api/notifications/unread-count',
+      async (request) =>
+        ctx.data(sessionArea).unread.get(request.actingUser.userId) ?? {
+          notification_unread_count: 0,
+          chat_unread_count: 0,
+        },
+    );
 
-    app.get('/api/item/species', async (request, reply) => {
-      if (!ctx.actingUser(request, reply)) return reply;
-      return store.itemSpecies;
-    });
+    app.get('/api/item/species', async () => ctx.data(sessionArea).itemSpecies);
   },
 };

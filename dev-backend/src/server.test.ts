@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevBackend } from './server';
+
+const PRIYA = { authorization: 'Bearer dev-token-priya' };
+const ALEX = { authorization: 'Bearer dev-token-alex' };
+
+const open: DevBackend[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((backend) => backend.app.close()));
+});
+
+async function server(): Promise<DevBackend> {
+  const backend = await buildServer();
+  open.push(backend);
+  return backend;
+}
+
+/** What one server shows of the data the test changes: an item's stage, a setting and a session. */
+async function view(backend: DevBackend) {
+  const item = await backend.app.inject({ url: '/api/posts/129', headers: ALEX });
+  const config = await backend.app.inject({ url: '/dev-backend/remote-config' });
+  const session = await backend.app.inject({ url: '/api/users/2', headers: PRIYA });
+  return {
+    status: item.json<{ status: string }>().status,
+    quickLinks: config.json<Record<string, string>>().quick_links_prod,
+    priyaSignedIn: session.statusCode === 200,
+  };
+}
+
+describe('a stand-in server', () => {
+  it('keeps its data to itself, and a reset restores only its own', async () => {
+    const [first, second] = [await server(), await server()];
+    const seeded = await view(first);
+    await first.app.inject({ method: 'POST', url: '/api/posts/129/approve', headers: PRIYA, payload: {} });
+    await first.app.inject({
+      method: 'PUT',
+      url: '/dev-backend/remote-config',
+      payload: { quick_links_prod: '[]' },
+    });
+    await first.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: PRIYA,
+      payload: { userId: '2', deviceToken: 'isWeb' },
+    });
+    expect(await view(first)).toEqual({
+      status: 'PENDING_APPROVAL2',
+      quickLinks: '[]',
+      priyaSignedIn: false,
+    });
+    expect(await view(second)).toEqual(seeded);
+
+    await second.app.inject({
+      method: 'PUT',
+      url: '/dev-backend/remote-config',
+      payload: { quick_links_prod: '[1]' },
+    });
+    await first.app.inject({ method: 'POST', url: '/dev-backend/reset' });
+    expect(await view(first)).toEqual(seeded);
+    expect((await view(second)).quickLinks).toBe('[1]');
+  });
+
+  it.each([
+    ['a seeded photo', 'GET', '/api/media/m101-1', 200],
+    [
+      'the sign-in page of the Microsoft stand-in',
+      'GET',
+      '/microsoft/login/orlisk-dev-tenant/oauth2/v2.0/authorize',
+      400,
+    ],
+    ["Graph, which checks Microsoft's own tokens", 'GET', '/microsoft/graph/v1.0/me/', 401],
+    ['the back-end login, which checks its body', 'POST', '/api/auth/login', 400],
+    ['the outside forms page', 'GET', '/dev-backend/forms/Pages/ResponsePage.aspx?id=morning-briefing', 200],
+    ['the test controls', 'GET', '/dev-backend/users', 200],
+  ] as const)('answers %s without a session', async (_case, method, url, status) => {
+    const backend = await server();
+    const reply = await backend.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(reply.statusCode).toBe(status);
+    if (status === 401) expect(reply.json()).toHaveProperty('error.code', 'InvalidAuthenticationToken');
+  });
+
+  it('records a request it refuses for want of a session', async () => {
+    const backend = await server();
+    expect(
+      (await backend.app.inject({ url: '/api/colour', headers: { authorization: 'Bearer made-up' } }))
+        .statusCode,
+    ).toBe(401);
+    expect(backend.recorder.requests).toMatchObject([
+      { path: '/api/colour', authorization: 'Bearer made-up' },
+    ]);
+  });
+});
