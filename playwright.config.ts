@@ -1,22 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
-
-// Not the ports of `npm start`, and others again let several checkouts run their journeys side by side.
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
+import { WORKERS } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // The journeys share one stand-in back end, whose data each test resets.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a stand-in back end and an app of its own (`e2e/servers.ts`, `e2e/ports.ts`), whose data every
+  // test resets, so any journey can run beside any other.
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   outputDir: 'test-results',
   use: {
+    // The address of the worker's app is the `baseURL` fixture of `e2e/support.ts`.
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -30,20 +28,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'node_modules/.bin/tsx dev-backend/src/main.ts',
-      url: `http://127.0.0.1:${BACKEND_PORT}/dev-backend/users`,
-      env: { PORT: String(BACKEND_PORT) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      env: { ORLISK_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    // tsx itself, not through npx, so that stopping it stops the servers.
+    command: 'node_modules/.bin/tsx e2e/servers.ts',
+    wait: { stdout: /The journeys' servers are ready/ },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, pressBack, storeSession, test } from './support';
+import { type Backend, expect, pressBack, signIn, test } from './support';
 
 async function openChecklist(page: Page, backend: Backend) {
-  await storeSession(page, await backend.user('Alex Morgan'));
-  await page.goto('/');
+  await signIn(page, backend);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Staff' }).click();
   await page.getByRole('button', { name: 'Morning Briefing Checklist' }).click();
   await expect(page.getByRole('heading', { name: 'Morning Briefing Checklist', level: 1 })).toBeVisible();

@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, storeSession, test } from './support';
+import { type Backend, expect, signIn, test } from './support';
 
 /** Opens the catalogue from the dashboard's quick link. */
 async function openCatalogue(page: Page, backend: Backend, fullname: string): Promise<void> {
-  await storeSession(page, await backend.user(fullname));
-  await page.goto('/');
+  await signIn(page, backend, fullname);
   await page.getByText('Enrichment Catalogue', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Enrichment Catalogue' })).toBeVisible();
 }
 
 /** Opens "My Enrichment Items" from its entry on the animal-care tab, the bottom bar's second button. */
 async function openMyItems(page: Page, backend: Backend, fullname: string): Promise<void> {
-  await storeSession(page, await backend.user(fullname));
-  await page.goto('/');
+  await signIn(page, backend, fullname);
   await page.getByRole('navigation').getByRole('button').nth(1).click();
   await page.getByText('My Enrichment Items', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My Enrichment Items' })).toBeVisible();

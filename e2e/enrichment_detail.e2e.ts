@@ -1,19 +1,13 @@
-import { type Browser, devices, type Page } from '@playwright/test';
-import { type Backend, expect, storeSession, test } from './support';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, signIn, test } from './support';
 
 // Seeded: "Sensory herb wall" (129) is Alex Morgan's, waiting for Priya Shah, then Tom Becker.
 const ITEM = 'Sensory herb wall';
 
 /** A signed-in user on a phone of their own, on the home route. */
-async function signedIn(browser: Browser, backend: Backend, fullname: string): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-  });
-  const page = await context.newPage();
-  await storeSession(page, await backend.user(fullname));
-  await page.goto('/');
-  await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
+async function signedIn(newPhone: () => Promise<Page>, backend: Backend, fullname: string): Promise<Page> {
+  const page = await newPhone();
+  await signIn(page, backend, fullname);
   return page;
 }
 
@@ -34,10 +28,10 @@ const detailButton = (page: Page, name: string) =>
   page.locator('.detail-button-bar').getByRole('button', { name, exact: true });
 
 test('two approvers approve an item in turn, and staff then find it under "Recent"', async ({
-  browser,
+  newPhone,
   backend,
 }) => {
-  const priya = await signedIn(browser, backend, 'Priya Shah');
+  const priya = await signedIn(newPhone, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
   await detailButton(priya, 'Approve').click();
   await expect(priya.getByText('Approval Successful')).toBeVisible();
@@ -45,29 +39,29 @@ test('two approvers approve an item in turn, and staff then find it under "Recen
   const [approval] = await backend.requests({ method: 'POST', path: '/api/posts/129/approve' });
   expect(approval.body).toEqual({ userId: 2 });
 
-  const tom = await signedIn(browser, backend, 'Tom Becker');
+  const tom = await signedIn(newPhone, backend, 'Tom Becker');
   await openFromCatalogue(tom, 'Pending for Approval', ITEM);
   await detailButton(tom, 'Approve').click();
   await expect(tom.getByText('Approval Successful')).toBeVisible();
 
-  const alex = await signedIn(browser, backend, 'Alex Morgan');
+  const alex = await signedIn(newPhone, backend, 'Alex Morgan');
   await findInCatalogue(alex, 'Recent', ITEM);
   await expect(alex.getByText(ITEM, { exact: true })).toBeVisible();
 });
 
-test('a failing approval shows the red snack bar', async ({ browser, backend }) => {
+test('a failing approval shows the red snack bar', async ({ newPhone, backend }) => {
   await backend.fault({ method: 'POST', path: '/api/posts/129/approve', status: 500 });
-  const priya = await signedIn(browser, backend, 'Priya Shah');
+  const priya = await signedIn(newPhone, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
   await detailButton(priya, 'Approve').click();
   await expect(priya.getByText('Error: Approving Enrichment Failed')).toBeVisible();
 });
 
 test('a returned item shows its reason at once, and its creator puts it back to draft', async ({
-  browser,
+  newPhone,
   backend,
 }) => {
-  const priya = await signedIn(browser, backend, 'Priya Shah');
+  const priya = await signedIn(newPhone, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
   await detailButton(priya, 'Return').click();
   await priya.getByPlaceholder('Enter reason here..').fill('Please add a safety plan');
@@ -80,7 +74,7 @@ test('a returned item shows its reason at once, and its creator puts it back to 
   const reloads = await backend.requests({ method: 'GET', path: '/api/posts/129' });
   expect(reloads.filter((r) => r.seq > returned.seq)).toEqual([]);
 
-  const alex = await signedIn(browser, backend, 'Alex Morgan');
+  const alex = await signedIn(newPhone, backend, 'Alex Morgan');
   await alex.getByText('Enrichment Catalogue', { exact: true }).first().click();
   await alex.getByRole('button', { name: 'My Enrichment Items' }).click();
   await alex.getByRole('tab', { name: 'Returned' }).click();
@@ -92,10 +86,10 @@ test('a returned item shows its reason at once, and its creator puts it back to 
 });
 
 test('reassigning offers only an approver new to the item and confirms the new one', async ({
-  browser,
+  newPhone,
   backend,
 }) => {
-  const priya = await signedIn(browser, backend, 'Priya Shah');
+  const priya = await signedIn(newPhone, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
   await priya.getByRole('button', { name: 'Change Approver' }).click();
   await expect(priya.getByRole('option')).toHaveText(['Sam Ortiz']);
@@ -107,8 +101,11 @@ test('reassigning offers only an approver new to the item and confirms the new o
   expect(reassign.body).toEqual({ newApprover: 5, userId: 2 });
 });
 
-test('an item without comments loads none, and a posted comment is counted', async ({ browser, backend }) => {
-  const lena = await signedIn(browser, backend, 'Lena Fischer');
+test('an item without comments loads none, and a posted comment is counted', async ({
+  newPhone,
+  backend,
+}) => {
+  const lena = await signedIn(newPhone, backend, 'Lena Fischer');
   await openFromCatalogue(lena, 'Recent', 'Puzzle ball feeder');
   await lena.getByRole('tab', { name: 'Comments' }).click();
   await expect(lena.getByText('0 Comment', { exact: true })).toBeVisible();

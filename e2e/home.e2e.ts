@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, pressBack, storeSession, test } from './support';
-
-async function signIn(page: Page, backend: Backend, name = 'Alex Morgan') {
-  await storeSession(page, await backend.user(name));
-  await page.goto('/');
-  await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
-}
+import { expect, pressBack, signIn, test } from './support';
 
 /** A push message that launched the app, waiting for the home to act on it. */
 async function storePushPayload(page: Page, payload: Record<string, string>) {

@@ -1,6 +1,6 @@
 import { expect, storeSession, test } from './support';
 
-test('a fresh start shows the welcome screen ready to sign in', async ({ page, backend: _ }) => {
+test('a fresh start shows the welcome screen ready to sign in', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Login to the app')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();

@@ -121,7 +121,7 @@ test('offline, the welcome screen says so and keeps the button', async ({ page, 
   expect(await backend.requests({ path: /^\/microsoft\// })).toEqual([]);
 });
 
-test('starting offline shows the notice with the button', async ({ page, backend: _ }) => {
+test('starting offline shows the notice with the button', async ({ page }) => {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await page.goto('/');
   await expect(

@@ -1,4 +1,12 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  devices,
+  expect,
+  type Page,
+  test as base,
+} from '@playwright/test';
+import { HOST, workerPorts } from './ports';
 
 export interface RecordedRequest {
   seq: number;
@@ -9,6 +17,16 @@ export interface RecordedRequest {
   body: unknown;
   authorization?: string;
   contentType?: string;
+}
+
+/** A reply the stand-in forces; `path` is exact or ends in "*" ("/api/posts/*"), `times` limits its use. */
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
 }
 
 export interface SeedUser {
@@ -37,14 +55,8 @@ export class Backend {
     );
   }
 
-  async fault(fault: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    times?: number;
-  }) {
+  /** Forces a reply on matching requests until the next reset: a status with a body, or a delay. */
+  async fault(fault: Fault): Promise<void> {
     expect((await this.request.post('/dev-backend/faults', { data: fault })).ok()).toBe(true);
   }
 
@@ -75,16 +87,63 @@ export async function storeSession(page: Page, user: SeedUser): Promise<void> {
   );
 }
 
+/** Starts the app as a seeded user who signed in earlier, and waits for the home route. */
+export async function signIn(page: Page, backend: Backend, fullname = 'Alex Morgan'): Promise<void> {
+  await storeSession(page, await backend.user(fullname));
+  await page.goto('/');
+  await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
+}
+
 /** The Android back key, as Capacitor reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-export const test = base.extend<{ backend: Backend }>({
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
+interface WorkerServers {
+  /** The worker's own app, which proxies the back end's paths to the worker's own stand-in. */
+  appURL: string;
+  /** Requests straight to the worker's stand-in, for its controls. */
+  controls: APIRequestContext;
+}
+
+export const test = base.extend<
+  {
+    backend: Backend;
+    /** Another phone, a browser context of its own on this worker's app: a second user's, say. */
+    newPhone: () => Promise<Page>;
+  },
+  { servers: WorkerServers }
+>({
+  servers: [
+    async ({ playwright }, use, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const controls = await playwright.request.newContext({ baseURL: `http://${HOST}:${ports.backend}` });
+      await use({ appURL: `http://${HOST}:${ports.app}`, controls });
+      await controls.dispose();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ servers }, use) => use(servers.appURL),
+
+  // Every test starts on freshly seeded data, whether it reads the stand-in or not.
+  backend: [
+    async ({ servers }, use) => {
+      const backend = new Backend(servers.controls);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+
+  newPhone: async ({ browser, baseURL, timezoneId }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async () => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, timezoneId });
+      contexts.push(context);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((context) => context.close()));
   },
 });
 

@@ -1,6 +1,7 @@
-// `npm test`: every check of the project, in order, each one run even when an
-// earlier one failed, with a closing line of what passed and what failed.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every check of the project, each one run even when an earlier
+// one failed, with a closing line of what passed and what failed. The static
+// checks, which need nothing of each other, run side by side.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 
@@ -11,21 +12,54 @@ mkdirSync('reports', { recursive: true });
 const bin = (name) => `node_modules/.bin/${name}`;
 const results = [];
 
+const begun = Date.now();
+const secondsSince = (started) => Math.round((Date.now() - started) / 1000);
+
 function step(name, command, args, env = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const { status } = spawnSync(bin(command), args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
+  results.push({ name, ok: status === 0, seconds: secondsSince(started) });
   return status === 0;
+}
+
+/** Runs one check with its output kept, so that checks run together print one after the other. */
+function quietStep(name, command, args) {
+  const started = Date.now();
+  // Colours as on a terminal, when there is one.
+  const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env;
+  const child = spawn(bin(command), args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    const done = (ok) => resolve({ name, ok, seconds: secondsSince(started), output: Buffer.concat(output) });
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      done(false);
+    });
+    child.on('close', (status) => done(status === 0));
+  });
+}
+
+async function sideBySide(steps) {
+  const finished = await Promise.all(steps.map((args) => quietStep(...args)));
+  for (const { output, ...result } of finished) {
+    console.log(`\n=== ${result.name} ===`);
+    process.stdout.write(output);
+    results.push(result);
+  }
 }
 
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-step('type check', 'tsc', ['-b']);
-step('lint', 'eslint', ['.', '--max-warnings=0']);
-step('format', 'prettier', ['--check', '.']);
+await sideBySide([
+  ['type check', 'tsc', ['-b']],
+  ['lint', 'eslint', ['.', '--max-warnings=0']],
+  ['format', 'prettier', ['--check', '.']],
+]);
 const built = step('build', 'vite', ['build', '--logLevel', 'warn']);
 if (built) step('first-route size', 'node', ['scripts/check_size.mjs']);
 
@@ -62,6 +96,7 @@ console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 
 console.log('\n=== summary ===');
 for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds} s)`);
+console.log(`all checks took ${secondsSince(begun)} s`);
 const failedSteps = results.filter((r) => !r.ok).length;
 const passed = unit.passed + e2e.passed;
 const failed =

@@ -1,0 +1,59 @@
+// The servers the journeys run against, started once for the whole run by Playwright's web server: for each worker
+// a stand-in back end of its own (all in this process, as each server keeps its own data) and `vite preview` of the
+// production build in front of it, which proxies the back end's paths to it. It prints its ready line once every
+// app answers through its proxy, and stops its previews when Playwright stops it or goes away.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { buildServer } from '../dev-backend/src/server';
+import { HOST, WORKERS, workerPorts } from './ports';
+
+const previews: ChildProcess[] = [];
+
+function stop(code: number): never {
+  for (const preview of previews) preview.kill('SIGTERM');
+  process.exit(code);
+}
+
+function fail(message: string): never {
+  console.error(`The journeys' servers did not start: ${message}`);
+  return stop(1);
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, deadline: number): Promise<void> {
+  while (!(await answers(url))) {
+    if (Date.now() > deadline) fail(`${url} did not answer`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+process.on('SIGTERM', () => stop(0));
+process.on('SIGINT', () => stop(0));
+// Playwright holds this process's stdin: once it closes, whatever became of Playwright, nothing is left behind.
+process.stdin.on('end', () => stop(0));
+process.stdin.resume();
+
+const workers = Array.from({ length: WORKERS }, (_, index) => workerPorts(index));
+for (const { backend } of workers) {
+  const { app } = await buildServer();
+  await app.listen({ port: backend, host: HOST }).catch((error: Error) => fail(error.message));
+}
+for (const { backend, app } of workers) {
+  // Vite refuses a second preview of one project unless told that it is meant.
+  const args = ['preview', '--port', String(app), '--strictPort', '--bypass-lock'];
+  const preview = spawn('node_modules/.bin/vite', args, {
+    env: { ...process.env, ORLISK_BACKEND_URL: `http://${HOST}:${backend}` },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  preview.on('exit', (code) => fail(`vite preview on port ${app} ended (${code})`));
+  previews.push(preview);
+}
+const deadline = Date.now() + 30_000;
+await Promise.all(workers.map(({ app }) => waitFor(`http://${HOST}:${app}/dev-backend/users`, deadline)));
+console.log(`The journeys' servers are ready: ${WORKERS} stand-ins and apps.`);
