@@ -28,6 +28,24 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // The layers under the screens: the gateway, the models and the stored state know no view.
+    files: ['src/network/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}', 'src/storage/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(widgets|ui|utils)(/|$)',
+              message: 'network/, model/ and storage/ import nothing from widgets/, ui/ or utils/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

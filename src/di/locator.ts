@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { DioClient } from '../network/dio_client';
+import { hideLoader } from '../base/loader_flag';
+import { DioClient, setLoaderHider } from '../network/dio_client';
 import { NetworkModule } from '../network/network_module';
 import { AppSharedPref } from '../storage/app_shared_pref';
 import { AppHelper } from '../utils/app_helper';
@@ -47,5 +48,7 @@ export async function setupLocator(): Promise<void> {
   await helper.initSetup();
   getIt.registerSingleton(AppSharedPref, pref);
   getIt.registerSingleton(HttpClient, NetworkModule.provideDio(getIt.get(AppSharedPref)));
+  // A failed call hides the busy overlay the way a 401 ends the session: through a hook the gateway calls.
+  setLoaderHider(hideLoader);
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
 }

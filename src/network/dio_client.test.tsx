@@ -3,7 +3,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { getIt, HttpClient } from '../di/locator';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { startMockServer } from '../test/msw';
-import { isLoaderShowing, LoaderView, showLoader } from '../widgets/loader';
+import { isLoaderShowing, showLoader } from '../base/loader_flag';
+import { LoaderView } from '../widgets/loader';
+import { BackEndFailure } from './back_end_failure';
 import { DioClient } from './dio_client';
 import { setUnauthorisedListener } from './network_module';
 
@@ -113,6 +115,46 @@ describe('DioClient', () => {
     );
     await expect(getIt.get(DioClient).post('/broken')).rejects.toThrow('Request failed with status code 500');
     expect(isLoaderShowing()).toBe(true);
+  });
+
+  // Each way a request fails, as the gateway reports it: get's text, post's text, and what the reply carried.
+  it.each([
+    ['a time-out', 'Connection Timeout Exception', undefined, undefined],
+    ['no connection', 'Network Error', undefined, undefined],
+    ['a 401 without a body', 'Request failed with status code 401', 401, undefined],
+    ['a 404 without a body', 'Request failed with status code 404', 404, undefined],
+    ['a 422 with a body', 'Request failed with status code 422', 422, { error: 'Date in the past' }],
+    ['a 500 with a body', 'Request failed with status code 500', 500, { Message: 'Server down' }],
+    ['a 500 whose body is not JSON', 'Request failed with status code 500', 500, undefined],
+  ])('reports %s with its status and decoded body', async (road, postText, status, body) => {
+    await setupTestEnv();
+    getIt.get(HttpClient).defaults.timeout = 50;
+    server.use(
+      http.all(api('/x'), async () => {
+        if (road === 'a time-out') await delay(200);
+        if (road === 'no connection') return HttpResponse.error();
+        if (road.endsWith('not JSON'))
+          return new HttpResponse('<html>Server down</html>', {
+            status: 500,
+            headers: { 'Content-Type': 'text/html' },
+          });
+        return body ? HttpResponse.json(body, { status }) : new HttpResponse(null, { status: status ?? 200 });
+      }),
+    );
+    const dio = getIt.get(DioClient);
+    const failures = await Promise.all(
+      [dio.get('/x'), dio.post('/x', { data: {} })].map((call) =>
+        call.then(
+          () => undefined,
+          (error: unknown) => error,
+        ),
+      ),
+    );
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(BackEndFailure);
+      expect(failure).toMatchObject({ status, body });
+    }
+    expect(failures.map((failure) => (failure as Error).message)).toEqual(['Response Failed', postText]);
   });
 
   it('returns an empty result for a 2xx reply without a body', async () => {

@@ -1,5 +1,5 @@
-import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
-import { hideLoader } from '../widgets/loader';
+import { type AxiosError, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import { BackEndFailure } from './back_end_failure';
 
 export interface RequestOptions {
   contentType?: string;
@@ -8,14 +8,22 @@ export interface RequestOptions {
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
 
+type LoaderHider = () => void;
+let hideLoader: LoaderHider = () => undefined;
+
+/** The busy overlay registers how it is hidden; the HTTP layer only asks for it on a failure. */
+export function setLoaderHider(hider: LoaderHider | undefined): void {
+  hideLoader = hider ?? (() => undefined);
+}
+
 function config(options?: RequestOptions, queryParameters?: QueryParameters): AxiosRequestConfig {
   const headers: Record<string, string> = { ...options?.headers };
   if (options?.contentType) headers['Content-Type'] = options.contentType;
   return { headers, params: queryParameters };
 }
 
-function isTimeout(error: unknown): boolean {
-  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+function isTimeout(error: AxiosError): boolean {
+  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
 /** A reply of 204 or any 2xx without a body is an empty result, not a failure. */
@@ -24,9 +32,23 @@ function body(data: unknown): unknown {
 }
 
 /**
- * The single gateway to the back end. Each call returns the decoded reply body
- * or fails with an exception whose message is the short text to show; no
- * caller sees the status or body of a failed reply.
+ * The failure a caller sees, with the text it shows. A reply's body that
+ * could not be decoded as JSON reaches here as its raw text: that is no body.
+ */
+function failure(message: string, error: AxiosError): BackEndFailure {
+  const data: unknown = error.response?.data;
+  return new BackEndFailure(message, {
+    status: error.response?.status,
+    body: data === null || typeof data === 'string' ? undefined : data,
+    cause: error,
+  });
+}
+
+/**
+ * The single gateway to the back end. Each call returns the decoded reply
+ * body or fails with a `BackEndFailure` whose message is the short text to
+ * show and which carries the failed reply's status and body. Errors that are
+ * not the transport's pass through unchanged.
  */
 export class DioClient {
   constructor(readonly dio: AxiosInstance) {}
@@ -38,7 +60,7 @@ export class DioClient {
       if (!isAxiosError(error)) throw error;
       hideLoader();
       console.warn('[HTTP] GET failed:', error.response?.status ?? error.code);
-      throw new Error('Response Failed', { cause: error });
+      throw failure('Response Failed', error);
     }
   }
 
@@ -51,7 +73,7 @@ export class DioClient {
       return body((await this.dio.post(path, data, config(options))).data);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      throw new Error(isTimeout(error) ? 'Connection Timeout Exception' : error.message, { cause: error });
+      throw failure(isTimeout(error) ? 'Connection Timeout Exception' : error.message, error);
     }
   }
 
@@ -75,7 +97,7 @@ export class DioClient {
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       hideLoader();
-      throw new Error('Response Failed', { cause: error });
+      throw failure('Response Failed', error);
     }
   }
 }

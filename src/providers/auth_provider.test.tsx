@@ -4,7 +4,8 @@ import { UserModel } from '../model/user_model';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { startMockServer } from '../test/msw';
 import { AppNavigator, navigatorStore, type RouteName } from '../utils/navigator';
-import { isLoaderShowing, LoaderView, showLoader } from '../widgets/loader';
+import { isLoaderShowing, showLoader } from '../base/loader_flag';
+import { LoaderView } from '../widgets/loader';
 import { codeChallengeOf } from '../network/microsoft_sign_in';
 import { AuthProvider } from './auth_provider';
 

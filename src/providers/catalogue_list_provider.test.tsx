@@ -4,7 +4,8 @@ import { Status } from '../model/enrichment_model';
 import { setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { catalogueItemJson, storedUser } from '../test/catalogue_fixtures';
 import { startMockServer } from '../test/msw';
-import { isLoaderShowing, LoaderView, showLoader } from '../widgets/loader';
+import { isLoaderShowing, showLoader } from '../base/loader_flag';
+import { LoaderView } from '../widgets/loader';
 import { CatalogueListProvider } from './catalogue_list_provider';
 
 const server = startMockServer();

@@ -1,4 +1,4 @@
-import { hideLoader, showLoader } from '../widgets/loader';
+import { hideLoader, showLoader } from '../base/loader_flag';
 
 /** Runs a request under the loader: shown before it, hidden on every way out. */
 export async function underLoader<T>(request: () => Promise<T>): Promise<T> {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { setupTestEnv } from '../test/app_test_env';
 import { renderShell } from '../test/render_shell';
 import { AppNavigator } from '../utils/navigator';
-import { hideLoader, isLoaderShowing, LoaderView, showLoader, subscribeLoader } from './loader';
+import { hideLoader, isLoaderShowing, showLoader, subscribeLoader } from '../base/loader_flag';
+import { LoaderView } from './loader';
 
 describe('LoaderView', () => {
   it('does nothing before it is mounted', () => {

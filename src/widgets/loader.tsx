@@ -1,33 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { attachLoaderView, loaderFlag } from '../base/loader_flag';
 import './loader.css';
-
-/**
- * The one busy overlay above every page, sheet and dialog. It is a flag, not a
- * counter: one `hideLoader` hides it however many `showLoader` calls came before.
- */
-class LoaderNotifier {
-  showing = false;
-  isPrimaryColor = false;
-  mounted = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  setShowing(value: boolean): void {
-    this.showing = value;
-    // Every call redraws, even when the value did not change.
-    this.version++;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-}
-
-const notifier = new LoaderNotifier();
 
 const BLOCKED_EVENTS = [
   'pointerdown',
@@ -40,36 +13,11 @@ const BLOCKED_EVENTS = [
   'wheel',
 ];
 
-export function showLoader({ isPrimaryColor = false }: { isPrimaryColor?: boolean } = {}): void {
-  if (notifier.mounted === 0) return;
-  notifier.isPrimaryColor = isPrimaryColor;
-  notifier.setShowing(true);
-}
-
-export function hideLoader(): void {
-  if (notifier.mounted === 0) return;
-  notifier.setShowing(false);
-}
-
-export function isLoaderShowing(): boolean {
-  return notifier.mounted > 0 && notifier.showing;
-}
-
-/** Lets tests count the overlay's redraws. */
-export function subscribeLoader(listener: () => void): () => void {
-  return notifier.subscribe(listener);
-}
-
+/** The busy overlay above every page, sheet and dialog, drawn from the flag of `base/loader_flag`. */
 export function LoaderView({ children }: { children: ReactNode }) {
-  useSyncExternalStore(notifier.subscribe, notifier.snapshot);
-  useEffect(() => {
-    notifier.mounted++;
-    return () => {
-      notifier.mounted--;
-      if (notifier.mounted === 0) notifier.showing = false;
-    };
-  }, []);
-  const showing = notifier.mounted > 0 && notifier.showing;
+  useSyncExternalStore(loaderFlag.subscribe, loaderFlag.snapshot);
+  useEffect(() => attachLoaderView(), []);
+  const showing = loaderFlag.mounted > 0 && loaderFlag.showing;
   useEffect(() => {
     if (!showing) return;
     // No tap or scroll may reach the pages, sheets or dialogs under the overlay,
@@ -89,8 +37,8 @@ export function LoaderView({ children }: { children: ReactNode }) {
       {showing && (
         <div className="loader-view" data-testid="loader" role="progressbar" aria-label="Loading">
           <div
-            className={`three-bounce${notifier.isPrimaryColor ? ' primary' : ''}`}
-            data-primary={notifier.isPrimaryColor}
+            className={`three-bounce${loaderFlag.isPrimaryColor ? ' primary' : ''}`}
+            data-primary={loaderFlag.isPrimaryColor}
           >
             <span />
             <span />

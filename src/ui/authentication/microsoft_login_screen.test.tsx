@@ -6,7 +6,7 @@ import { preloadHomeScreens } from '../../test/home_tabs';
 import { startMockServer } from '../../test/msw';
 import { returnsWithCode, type SignInOutcome, startApp } from '../../test/welcome_harness';
 import { AppMessage } from '../../utils/app_message';
-import { isLoaderShowing } from '../../widgets/loader';
+import { isLoaderShowing } from '../../base/loader_flag';
 
 const server = startMockServer();
 const TOKEN_URL = 'https://login.microsoftonline.com/tenant/oauth2/v2.0/token';

@@ -6,7 +6,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { AppMessage } from '../../utils/app_message';
 import { AppNavigator } from '../../utils/navigator';
 import { storedUserIdText } from '../../utils/stored_user';
-import { hideLoader, showLoader } from '../../widgets/loader';
+import { hideLoader, showLoader } from '../../base/loader_flag';
 import { needsUpdate, parseVersionPolicy, type VersionPolicy } from './version_policy';
 import { showVersionUpdate } from './version_update_dialog';
 

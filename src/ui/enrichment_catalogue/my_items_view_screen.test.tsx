@@ -13,7 +13,7 @@ import {
 import { startMockServer } from '../../test/msw';
 import { AddEnrichmentPage, EnrichmentDetailViewScreen } from '../../utils/lazy_screens';
 import { navigatorStore } from '../../utils/navigator';
-import { hideLoader } from '../../widgets/loader';
+import { hideLoader } from '../../base/loader_flag';
 import MyItemsViewScreen from './my_items_view_screen';
 
 const server = startMockServer();

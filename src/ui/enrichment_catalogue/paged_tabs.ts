@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { EnrichmentCatalogueModel, EnrichmentCatalogueResponse } from '../../model/enrichment_model';
 import { AppMessage } from '../../utils/app_message';
-import { hideLoader, showLoader } from '../../widgets/loader';
+import { hideLoader, showLoader } from '../../base/loader_flag';
 
 /** One tab's list, as far as it has been paged. */
 export interface TabPage {

@@ -14,7 +14,7 @@ import { ReturnScreen } from '../../utils/components/return_form';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
-import { hideLoader } from '../../widgets/loader';
+import { hideLoader } from '../../base/loader_flag';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import { showWorkflowResultSheet } from '../bottommenu/workflow_result_sheet';
 import { CommentsTab } from './comments_tab';

@@ -5,7 +5,7 @@ import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { ApproverServiceProvider } from '../../providers/approver_service_provider';
 import { AppMessage } from '../../utils/app_message';
 import { Utility } from '../../utils/utility_v2';
-import { hideLoader, showLoader } from '../../widgets/loader';
+import { hideLoader, showLoader } from '../../base/loader_flag';
 import { showWorkflowResultSheet } from '../bottommenu/workflow_result_sheet';
 import type { DetailSession } from './detail_session';
 

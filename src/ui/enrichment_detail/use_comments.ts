@@ -4,7 +4,7 @@ import type { Data as Comment } from '../../model/comment_model';
 import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { CommentProvider } from '../../providers/comment_provider';
 import { AppMessage } from '../../utils/app_message';
-import { hideLoader, showLoader } from '../../widgets/loader';
+import { hideLoader, showLoader } from '../../base/loader_flag';
 import { showCommentSheet } from '../bottommenu/comment_bottom_sheet';
 import type { DetailSession } from './detail_session';
 

@@ -15,7 +15,7 @@ import { chooseLinks } from '../../utils/link_entries';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { FIRST_LOAD_DELAY_MS, useApproverFlag } from '../../utils/use_approver_flag';
-import { hideLoader, showLoader } from '../../widgets/loader';
+import { hideLoader, showLoader } from '../../base/loader_flag';
 import { TabHeader } from '../../widgets/tab_header';
 import { AnnouncementList } from './announcement_list';
 import { BUILT_IN_QUICK_LINKS, openQuickLink } from './quick_links';
