@@ -1,14 +1,4 @@
-import { orNull } from './json_reader';
+import { JsonRecord, text } from './json_reader';
 
 /** The reply of a posted comment. */
-export class CommentModelPost {
-  message?: string;
-
-  constructor(init: Partial<CommentModelPost> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { message: orNull(this.message) };
-  }
-}
+export class CommentModelPost extends JsonRecord({ message: text }) {}

@@ -34,6 +34,7 @@ describe('EnrichmentCatalogueModel', () => {
 
   it.each([
     ['a number in a text field', { name: 7 }],
+    ['a flag as "postId"', { postId: true }],
     ['a text in "comments"', { comments: '3' }],
     ['a non-object appearance', { appearance: 'Natural' }],
     ['a list element that is no object', { categories: ['Food'] }],

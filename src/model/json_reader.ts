@@ -1,9 +1,24 @@
 /**
  * The one typed reader every model parses with. The back end's replies are
- * trusted only as far as their declared shape: an absent or null key reads
- * as `undefined`, a value of another JSON type fails the whole read.
+ * trusted only as far as their declared shape: a missing key or null leaves
+ * a field absent (an absent list stays absent, not empty), and a value of
+ * another JSON type fails the whole read.
+ *
+ * A model is a table of its fields, one line per JSON key, in the key order
+ * of the back end; reading and `toJson` both come from it:
+ *
+ *   export class Group extends JsonRecord({ id: int, name: text }) {}
+ *
+ *   export class UserModel extends JsonRecord({
+ *     userId: int,                   // optional: absent when missing or null, written as null
+ *     roles: required(list(Group)),  // a missing key fails the read; [] in a record built without it
+ *     group: required(Group),        // a nested record
+ *     picture: any,                  // any JSON value, kept as it came
+ *     author: omitIfAbsent(Author),  // `toJson` leaves the key out while it is absent
+ *   }) {}
+ *
+ *   UserModel.fromJson(body).toJson()
  */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends Error {
@@ -14,7 +29,7 @@ export class JsonTypeError extends Error {
 }
 
 function describe(value: unknown): string {
-  if (value === null) return 'null';
+  if (value === null || value === undefined) return String(value);
   if (Array.isArray(value)) return 'a list';
   return typeof value;
 }
@@ -23,127 +38,226 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export class JsonReader {
-  private constructor(
-    private readonly map: JsonMap,
-    private readonly path: string,
-  ) {}
-
-  /** Starts a read of a decoded reply body or stored value, which must be an object. */
-  static of(value: unknown, path = '$'): JsonReader {
-    if (!isJsonMap(value)) throw new JsonTypeError(path, 'an object', value);
-    return new JsonReader(value, path);
-  }
-
-  /** Decodes JSON text and starts a read of it. */
-  static parse(text: string): JsonReader {
-    return JsonReader.of(JSON.parse(text) as unknown);
-  }
-
-  has(key: string): boolean {
-    return this.map[key] !== undefined && this.map[key] !== null;
-  }
-
-  private at(key: string): string {
-    return `${this.path}.${key}`;
-  }
-
-  private typed<T>(key: string, expected: string, test: (v: unknown) => boolean): T | undefined {
-    const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
-    if (!test(value)) throw new JsonTypeError(this.at(key), expected, value);
-    return value as T;
-  }
-
-  str(key: string): string | undefined {
-    return this.typed<string>(key, 'a text', (v) => typeof v === 'string');
-  }
-
-  int(key: string): number | undefined {
-    return this.typed<number>(key, 'an integer', (v) => typeof v === 'number' && Number.isInteger(v));
-  }
-
-  num(key: string): number | undefined {
-    return this.typed<number>(key, 'a number', (v) => typeof v === 'number');
-  }
-
-  bool(key: string): boolean | undefined {
-    return this.typed<boolean>(key, 'a boolean', (v) => typeof v === 'boolean');
-  }
-
-  /** An id that the back end sends as a number or as a text, kept as it came. */
-  numOrStr(key: string): number | string | undefined {
-    return this.typed<number | string>(
-      key,
-      'a number or a text',
-      (v) => typeof v === 'number' || typeof v === 'string',
-    );
-  }
-
-  /** Any JSON value, kept as it came so it can be written back unchanged. */
-  any(key: string): unknown {
-    const value = this.map[key];
-    return value === undefined ? undefined : value;
-  }
-
-  /** An ISO-8601 date-time text that must be present and valid. */
-  reqDateTime(key: string): Date {
-    const text = this.str(key);
-    const date = text === undefined ? undefined : new Date(text);
-    if (!date || Number.isNaN(date.getTime()))
-      throw new JsonTypeError(this.at(key), 'a date-time text', this.map[key]);
-    return date;
-  }
-
-  obj<T>(key: string, read: (r: JsonReader) => T): T | undefined {
-    const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
-    return read(JsonReader.of(value, this.at(key)));
-  }
-
-  reqObj<T>(key: string, read: (r: JsonReader) => T): T {
-    const value = this.map[key];
-    if (value === undefined || value === null) throw new JsonTypeError(this.at(key), 'an object', value);
-    return read(JsonReader.of(value, this.at(key)));
-  }
-
-  list<T>(key: string, read: (r: JsonReader) => T): T[] | undefined {
-    const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
-    return this.elements(key, value, read);
-  }
-
-  reqList<T>(key: string, read: (r: JsonReader) => T): T[] {
-    const value = this.map[key];
-    if (value === undefined || value === null) throw new JsonTypeError(this.at(key), 'a list', value);
-    return this.elements(key, value, read);
-  }
-
-  private elements<T>(key: string, value: unknown, read: (r: JsonReader) => T): T[] {
-    if (!Array.isArray(value)) throw new JsonTypeError(this.at(key), 'a list', value);
-    return value.map((element, i) => read(JsonReader.of(element, `${this.at(key)}[${i}]`)));
-  }
-
-  strList(key: string): string[] | undefined {
-    return this.scalarList(key, 'a text', (v) => typeof v === 'string');
-  }
-
-  intList(key: string): number[] | undefined {
-    return this.scalarList(key, 'an integer', (v) => typeof v === 'number' && Number.isInteger(v));
-  }
-
-  private scalarList<T>(key: string, expected: string, test: (v: unknown) => boolean): T[] | undefined {
-    const value = this.map[key];
-    if (value === undefined || value === null) return undefined;
-    if (!Array.isArray(value)) throw new JsonTypeError(this.at(key), 'a list', value);
-    value.forEach((element, i) => {
-      if (!test(element)) throw new JsonTypeError(`${this.at(key)}[${i}]`, expected, element);
-    });
-    return value as T[];
-  }
+/** How one JSON value is read and written. */
+export interface Kind<T> {
+  /** What the kind takes, for the failure's text: "an integer". */
+  readonly expected: string;
+  /** Reads a value that is there and not null, or fails with a `JsonTypeError`. */
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+  /** The value of a required field in a record built without it. */
+  empty?(): T;
 }
 
-/** `toJson` writes absent fields as null, as the back end and the stored values expect. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
+type FillableKind<T> = Kind<T> & { empty(): T };
+
+function scalar<T>(expected: string, test: (value: unknown) => boolean): Kind<T> {
+  return {
+    expected,
+    read(value, path) {
+      if (!test(value)) throw new JsonTypeError(path, expected, value);
+      return value as T;
+    },
+    write: (value) => value,
+  };
+}
+
+export const int = scalar<number>('an integer', (v) => typeof v === 'number' && Number.isInteger(v));
+export const num = scalar<number>('a number', (v) => typeof v === 'number');
+export const text = scalar<string>('a text', (v) => typeof v === 'string');
+export const bool = scalar<boolean>('a boolean', (v) => typeof v === 'boolean');
+/** An id that the back end sends as a number or as a text, kept as it came. */
+export const numOrText = scalar<number | string>(
+  'a number or a text',
+  (v) => typeof v === 'number' || typeof v === 'string',
+);
+/** Any JSON value, kept as it came so it can be written back unchanged. */
+export const any = scalar<unknown>('any value', () => true);
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/**
+ * An ISO-8601 date ("2024-05-03") or date-time ("2024-05-03T10:00:00.000Z"),
+ * and nothing else that `Date` would guess at. Without an offset it is a
+ * local time, as a date the back end names by its calendar day must be.
+ */
+function parseIsoDateTime(value: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(value);
+  if (!match) return undefined;
+  const [y, mo, d, h, mi, s, , , , zh, zm] = match.slice(1).map((part) => Number(part ?? 0));
+  const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (h > 23 || mi > 59 || s > 59 || zh > 23 || zm > 59) return undefined;
+  const date = new Date(0);
+  if (!match[8] && !match[9]) {
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+    return date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+  }
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return undefined;
+  const offsetMinutes = (match[9] === '-' ? -1 : 1) * (zh * 60 + zm);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
+}
+
+/** An ISO-8601 date-time text, read strictly; written back in UTC. */
+export const date: FillableKind<Date> = {
+  expected: 'an ISO-8601 date-time text',
+  read(value, path) {
+    const parsed = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
+    if (!parsed) throw new JsonTypeError(path, 'an ISO-8601 date-time text', value);
+    return parsed;
+  },
+  write: (value) => value.toISOString(),
+  empty: () => new Date(0),
+};
+
+/** A model class built with `JsonRecord`, usable as the kind of a nested record. */
+export interface RecordType<I> {
+  new (init?: never): I;
+  readonly fields: FieldTable;
+}
+
+type KindLike<T> = Kind<T> | RecordType<T>;
+
+function kindOf<T>(of: KindLike<T>): Kind<T> {
+  return typeof of === 'function' ? recordKind(of) : of;
+}
+
+function recordKind<I>(type: RecordType<I>): FillableKind<I> {
+  return {
+    expected: 'an object',
+    read: (value, path) => readRecord(type, value, path),
+    write: (value) => (value as { toJson(): JsonMap }).toJson(),
+    empty: () => new type(),
+  };
+}
+
+/** A list whose every element is read as `of`: ints, texts or records. */
+export function list<T>(of: KindLike<T>): FillableKind<T[]> {
+  const element = kindOf(of);
+  return {
+    expected: 'a list',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonTypeError(path, 'a list', value);
+      return value.map((entry: unknown, i) => {
+        if (entry === null || entry === undefined)
+          throw new JsonTypeError(`${path}[${i}]`, element.expected, entry);
+        return element.read(entry, `${path}[${i}]`);
+      });
+    },
+    write: (values) => values.map((entry) => element.write(entry)),
+    empty: () => [],
+  };
+}
+
+/** One line of a record's table beyond a plain optional field. */
+export interface Field<T, Required extends boolean> {
+  readonly kind: Kind<T>;
+  readonly required: Required;
+  readonly omitIfAbsent: boolean;
+}
+
+/** A key the record can't do without: a missing one or null fails the read. */
+export function required<T>(of: FillableKind<T> | RecordType<T>): Field<T, true> {
+  return { kind: kindOf(of), required: true, omitIfAbsent: false };
+}
+
+/** An optional field that `toJson` leaves out while it is absent, instead of writing null. */
+export function omitIfAbsent<T>(of: KindLike<T>): Field<T, false> {
+  return { kind: kindOf(of), required: false, omitIfAbsent: true };
+}
+
+export type FieldTable = Record<string, Kind<unknown> | RecordType<unknown> | Field<unknown, boolean>>;
+
+type ValueOf<X> =
+  X extends Field<infer T, boolean>
+    ? T
+    : X extends Kind<infer T>
+      ? T
+      : X extends RecordType<infer I>
+        ? I
+        : never;
+type RequiredKeys<F> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The fields a table declares: required ones always there, the others optional. */
+export type Shape<F extends FieldTable> = Flat<
+  { [K in RequiredKeys<F>]: ValueOf<F[K]> } & { [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]> }
+>;
+
+interface Entry {
+  key: string;
+  field: Field<unknown, boolean>;
+}
+
+const entryCache = new WeakMap<FieldTable, Entry[]>();
+
+function entriesOf(fields: FieldTable): Entry[] {
+  let entries = entryCache.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields).map(([key, line]) => ({
+      key,
+      field: 'kind' in line ? line : { kind: kindOf(line), required: false, omitIfAbsent: false },
+    }));
+    entryCache.set(fields, entries);
+  }
+  return entries;
+}
+
+/** Reads a JSON object into a new record of `type`, each key once, in table order. */
+function readRecord<I>(type: RecordType<I>, value: unknown, path: string): I {
+  if (!isJsonMap(value)) throw new JsonTypeError(path, 'an object', value);
+  const init: JsonMap = {};
+  for (const { key, field } of entriesOf(type.fields)) {
+    const raw = value[key];
+    if (raw === undefined || raw === null) {
+      if (field.required) throw new JsonTypeError(`${path}.${key}`, field.kind.expected, raw);
+      continue;
+    }
+    init[key] = field.kind.read(raw, `${path}.${key}`);
+  }
+  return new (type as unknown as new (init: JsonMap) => I)(init);
+}
+
+export interface JsonRecordClass<F extends FieldTable> {
+  new (init?: Partial<Shape<F>>): Shape<F> & { toJson(): JsonMap };
+  readonly fields: F;
+  /** Reads a decoded reply body or stored value, which must be an object. */
+  fromJson<I>(this: RecordType<I>, json: unknown): I;
+}
+
+/** The base class of a model declared by its field table (see the example at the top). */
+export function JsonRecord<F extends FieldTable>(fields: F): JsonRecordClass<F> {
+  const entries = entriesOf(fields);
+  class JsonRecordBase {
+    static readonly fields = fields;
+
+    constructor(init: JsonMap = {}) {
+      const self = this as unknown as JsonMap;
+      // Every field is an own property, as a declared class field would be.
+      for (const { key, field } of entries) self[key] = field.required ? field.kind.empty?.() : undefined;
+      Object.assign(this, init);
+    }
+
+    /** Bound to the class it is read from, so `Model.fromJson` may be handed around as a function. */
+    static get fromJson(): (json: unknown) => unknown {
+      const type = this as unknown as RecordType<unknown>;
+      return (json) => readRecord(type, json, '$');
+    }
+
+    /** Every key in table order: absent fields as null, or left out where the table says so. */
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap;
+      const json: JsonMap = {};
+      for (const { key, field } of entries) {
+        const value = self[key];
+        if (value !== undefined) json[key] = field.kind.write(value);
+        else if (!field.omitIfAbsent) json[key] = null;
+      }
+      return json;
+    }
+  }
+  return JsonRecordBase as unknown as JsonRecordClass<F>;
 }

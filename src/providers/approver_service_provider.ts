@@ -1,7 +1,6 @@
 import { BaseProvider } from '../base/base_provider';
 import { APPROVER_PAGE_SIZE } from '../constants/app_constants';
 import { ApproversModel } from '../model/approvers_model';
-import { JsonReader } from '../model/json_reader';
 import { EnrichmentResponse } from '../model/enrichment_response_model';
 import { ReAssignResponseModel } from '../model/re_assign_response_model';
 import { hidingLoaderOnFailure, postPath, underLoader } from './loader_calls';
@@ -28,7 +27,7 @@ export class ApproverServiceProvider extends BaseProvider {
         data: body,
         options: JSON_BODY,
       });
-      return new EnrichmentResponse({ postId: JsonReader.of(reply).int('postId') });
+      return EnrichmentResponse.fromJson(reply);
     });
   }
 

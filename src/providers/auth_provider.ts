@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { BaseProvider } from '../base/base_provider';
-import { JsonReader } from '../model/json_reader';
+import { GraphProfile, MicrosoftTokenReply } from '../model/microsoft_replies';
 import { ReadCountModel } from '../model/read_count_model';
 import { TokenModel } from '../model/token_model';
 import { UserModel } from '../model/user_model';
@@ -8,7 +8,7 @@ import { Endpoints, TOKEN_SCOPE } from '../network/endpoints';
 import { authorizationCodeOf, createSignInAttempt, type SignInAttempt } from '../network/microsoft_sign_in';
 import { platform } from '../platform/platform';
 import { AppNavigator } from '../utils/navigator';
-import { hideLoader } from '../widgets/loader';
+import { hideLoader } from '../base/loader_flag';
 import { hidingLoaderOnFailure, underLoader } from './loader_calls';
 
 /** The signed-in session: sign-in, sign-out, the signed-in user and the unread counts. */
@@ -74,7 +74,7 @@ export class AuthProvider extends BaseProvider {
       }),
     );
     if (reply.status !== 200) return;
-    const accessToken = JsonReader.of(reply.data).str('access_token');
+    const accessToken = MicrosoftTokenReply.fromJson(reply.data).access_token;
     if (!accessToken) throw new Error('The token reply carries no access token');
     this.adToken = accessToken;
   }
@@ -91,8 +91,8 @@ export class AuthProvider extends BaseProvider {
       hideLoader();
       return undefined;
     }
-    const me = JsonReader.of(reply.data);
-    return nonEmpty(me.str('mail')) ?? nonEmpty(me.str('userPrincipalName'));
+    const me = GraphProfile.fromJson(reply.data);
+    return nonEmpty(me.mail) ?? nonEmpty(me.userPrincipalName);
   }
 
   /** Signs in at the back end with the account's e-mail address and keeps the session. */

@@ -1,7 +1,6 @@
 import { BaseProvider } from '../base/base_provider';
 import { CommentModel } from '../model/comment_model';
 import { CommentModelPost } from '../model/comment_model_post';
-import { JsonReader } from '../model/json_reader';
 import { hidingLoaderOnFailure, postPath } from './loader_calls';
 
 export interface CommentBody {
@@ -25,7 +24,7 @@ export class CommentProvider extends BaseProvider {
         data: body,
         options: { contentType: 'application/json' },
       });
-      return new CommentModelPost({ message: JsonReader.of(reply).str('message') });
+      return CommentModelPost.fromJson(reply);
     });
   }
 }

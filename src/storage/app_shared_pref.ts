@@ -117,49 +117,49 @@ export class AppSharedPref {
   }
 
   get token(): TokenModel | undefined {
-    return this.readModel(this.tokenData, TokenModel.fromJson);
+    return this.readModel(this.tokenData, (json) => TokenModel.fromJson(json));
   }
   set token(value: TokenModel | undefined) {
     this.writeModel(this.tokenData, value);
   }
 
   get user(): UserModel | undefined {
-    return this.readModel(this.userData, UserModel.fromJson);
+    return this.readModel(this.userData, (json) => UserModel.fromJson(json));
   }
   set user(value: UserModel | undefined) {
     this.writeModel(this.userData, value);
   }
 
   get color(): ColorResponse | undefined {
-    return this.readModel(this.colorData, ColorResponse.fromJson);
+    return this.readModel(this.colorData, (json) => ColorResponse.fromJson(json));
   }
   set color(value: ColorResponse | undefined) {
     this.writeModel(this.colorData, value);
   }
 
   get userGroup(): UserGroupResponse | undefined {
-    return this.readModel(this.userGroupKey, UserGroupResponse.fromJson);
+    return this.readModel(this.userGroupKey, (json) => UserGroupResponse.fromJson(json));
   }
   set userGroup(value: UserGroupResponse | undefined) {
     this.writeModel(this.userGroupKey, value);
   }
 
   get itemType(): ItemTypeList | undefined {
-    return this.readModel(this.itemTypeKey, ItemTypeList.fromJson);
+    return this.readModel(this.itemTypeKey, (json) => ItemTypeList.fromJson(json));
   }
   set itemType(value: ItemTypeList | undefined) {
     this.writeModel(this.itemTypeKey, value);
   }
 
   get itemSpecies(): ItemSpeciesModel | undefined {
-    return this.readModel(this.itemSpeciesKey, ItemSpeciesModel.fromJson);
+    return this.readModel(this.itemSpeciesKey, (json) => ItemSpeciesModel.fromJson(json));
   }
   set itemSpecies(value: ItemSpeciesModel | undefined) {
     this.writeModel(this.itemSpeciesKey, value);
   }
 
   get unReadCount(): ReadCountModel | undefined {
-    return this.readModel(this.unReadCountKey, ReadCountModel.fromJson);
+    return this.readModel(this.unReadCountKey, (json) => ReadCountModel.fromJson(json));
   }
   set unReadCount(value: ReadCountModel | undefined) {
     this.writeModel(this.unReadCountKey, value);
