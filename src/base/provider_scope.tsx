@@ -43,11 +43,6 @@ export function readProvider<T extends BaseProvider>(type: ProviderClass<T>): T 
   return rootRegistry.get(type);
 }
 
-/** Whether the root view has created its state holders (the HTTP hooks may run before). */
-export function hasRootProviders(): boolean {
-  return rootRegistry !== undefined;
-}
-
 /**
  * Reads a root state holder from a view. With `listen` the view redraws on
  * every change of the holder; without it the view only reads it.

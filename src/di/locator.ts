@@ -26,10 +26,6 @@ class ServiceLocator {
     return this.instances.get(key) as T;
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.instances.has(key);
-  }
-
   reset(): void {
     this.instances.clear();
   }

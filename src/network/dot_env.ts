@@ -23,10 +23,6 @@ export class DotEnv {
     if (!DotEnv.values) throw new Error('The configuration file ".env" has not been loaded');
     return DotEnv.values.get(key);
   }
-
-  static get isLoaded(): boolean {
-    return DotEnv.values !== undefined;
-  }
 }
 
 function unquote(value: string): string {

@@ -41,10 +41,6 @@ export class AppSharedPref {
   readonly unReadCountKey = 'unReadCount';
   readonly calendarExport = 'calendarExport';
 
-  static getInstance(): Promise<AppSharedPref> {
-    return Promise.resolve(AppSharedPref.instance);
-  }
-
   async initSetup(): Promise<void> {
     const { preferences, secureStorage } = platform();
     const plain = await preferences.readAll();

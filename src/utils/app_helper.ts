@@ -22,10 +22,6 @@ export class AppHelper {
   remoteAnimalCareLinks: LinkEntry[] = [];
   remoteStaffLinks: LinkEntry[] = [];
 
-  static getInstance(): Promise<AppHelper> {
-    return Promise.resolve(AppHelper.instance);
-  }
-
   async initSetup(): Promise<void> {
     AppHelper.packageInfo = { version: await platform().installedVersion.version() };
   }
