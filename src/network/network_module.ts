@@ -17,26 +17,40 @@ export function setUnauthorisedListener(listener: UnauthorisedListener | undefin
   onUnauthorised = listener;
 }
 
-/** The path of a request without its query, which may carry values that are nobody's business. */
-function pathOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.url ?? '').split('?')[0];
-}
-
-function originOf(url: string): string | undefined {
+/** An address read as the browser reads it: leading blanks, tabs and line breaks dropped, "\" taken for "/". */
+function resolve(address: string): URL | undefined {
   try {
-    return new URL(url, window.location.href).origin;
+    return new URL(address, window.location.href);
   } catch {
     return undefined;
   }
 }
 
-/** The bearer token goes only to the back end's own origin, never to another host. */
-function isBackEndRequest(config: InternalAxiosRequestConfig): boolean {
-  const url = config.url ?? '';
-  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
-  if (!absolute) return true;
-  const backEnd = config.baseURL ? originOf(config.baseURL) : window.location.origin;
-  return originOf(url) === backEnd;
+/** Where a request really goes: the address axios builds from the base address and the path, resolved. */
+function destinationOf(dio: AxiosInstance, config: InternalAxiosRequestConfig | undefined): URL | undefined {
+  if (!config) return undefined;
+  try {
+    return resolve(dio.getUri(config));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a request, without its host or its query, which may carry values that are nobody's business. */
+function pathOf(dio: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
+  return destinationOf(dio, config)?.pathname ?? '';
+}
+
+/**
+ * The bearer token goes only to the back end's own origin (the app's own when
+ * no base address is configured), decided by where the request really goes,
+ * so no spelling of an address takes it to another host.
+ */
+function isBackEndRequest(dio: AxiosInstance, config: InternalAxiosRequestConfig): boolean {
+  const destination = destinationOf(dio, config)?.origin;
+  const backEnd = resolve(config.baseURL || window.location.href)?.origin;
+  // An opaque origin ("null") is nobody's: it matches nothing.
+  return destination !== undefined && destination !== 'null' && destination === backEnd;
 }
 
 export const NetworkModule = {
@@ -54,19 +68,19 @@ export const NetworkModule = {
 
     // 1. The logger: method, path and status only.
     dio.interceptors.request.use((config) => {
-      console.info(TAG, config.method?.toUpperCase(), pathOf(config));
+      console.info(TAG, config.method?.toUpperCase(), pathOf(dio, config));
       return config;
     });
     dio.interceptors.response.use(
       (response) => {
-        console.info(TAG, response.status, pathOf(response.config));
+        console.info(TAG, response.status, pathOf(dio, response.config));
         return response;
       },
       (error: AxiosError) => {
         console.warn(
           TAG,
           error.config?.method?.toUpperCase(),
-          pathOf(error.config),
+          pathOf(dio, error.config),
           error.response?.status ?? error.code,
         );
         return Promise.reject(error);
@@ -76,7 +90,7 @@ export const NetworkModule = {
     // 2. The bearer hook and the 401 hook.
     dio.interceptors.request.use((config) => {
       const token = pref.token;
-      if (token?.accessToken && !config.headers.has('Authorization') && isBackEndRequest(config)) {
+      if (token?.accessToken && !config.headers.has('Authorization') && isBackEndRequest(dio, config)) {
         config.headers.set('Authorization', `Bearer ${token.accessToken}`);
       }
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
