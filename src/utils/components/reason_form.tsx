@@ -37,20 +37,22 @@ export function ReasonForm({ userId, postId, texts }: ReasonFormProps & { texts:
   const provider = useProvider(EnrichmentDetailProvider, false);
   const [reason, setReason] = useState('');
   const result = useRef<ReasonResult>({ submitted: false, text: '' });
-  const closing = useRef(false);
+  // Set from the first tap that sends or closes: a second tap, of either button, changes nothing,
+  // so one send goes out and the form closes once, with that send's result.
+  const done = useRef(false);
 
   const closeSoon = () => {
-    closing.current = true;
     setTimeout(() => route.pop({ ...result.current }), CLOSE_DELAY_MS);
   };
 
   const submit = async () => {
-    if (closing.current) return;
+    if (done.current) return;
     // Only a field left empty is refused: blanks alone are a reason.
     if (reason === '') {
       AppHelper.instance.showToastMessage(texts.emptyReasonToast);
       return;
     }
+    done.current = true;
     try {
       const response = await texts.send(provider, postId, { recallReason: reason, userId });
       if (response.status === 200) result.current = { submitted: true, text: reason };
@@ -73,7 +75,9 @@ export function ReasonForm({ userId, postId, texts }: ReasonFormProps & { texts:
         className="reason-form-close"
         aria-label="Close"
         onClick={() => {
-          if (!closing.current) closeSoon();
+          if (done.current) return;
+          done.current = true;
+          closeSoon();
         }}
       >
         <svg viewBox="0 0 512 512" width="22" height="22" aria-hidden="true">
