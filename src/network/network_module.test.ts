@@ -77,3 +77,21 @@ describe('the bearer token', () => {
     expect(lines).toEqual(['[HTTP] GET /file', '[HTTP] 200 /file', '[HTTP] GET /x', '[HTTP] 200 /x']);
   });
 });
+
+describe('the query', () => {
+  it.each([
+    ['{a: undefined, b: 1}', { a: undefined, b: 1 }, '?b=1'],
+    ['{a: undefined}', { a: undefined }, ''],
+  ])('of %s is %j', async (_query, queryParameters, expected) => {
+    await setupTestEnv();
+    let search: string | undefined;
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/x`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({});
+      }),
+    );
+    await getIt.get(DioClient).get('/api/x', { queryParameters });
+    expect(search).toBe(expected);
+  });
+});
