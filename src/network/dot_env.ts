@@ -6,7 +6,8 @@ export class DotEnv {
   private static values: Map<string, string> | undefined;
 
   static load(text: string | undefined): void {
-    if (!text || text.trim() === '') throw new Error('The configuration file ".env" is missing or empty');
+    // A file with only blank lines is a file without keys; only a missing or empty one stops the start.
+    if (!text) throw new Error('The configuration file ".env" is missing or empty');
     const values = new Map<string, string>();
     for (const raw of text.split(/\r?\n/)) {
       const line = raw.trim();
