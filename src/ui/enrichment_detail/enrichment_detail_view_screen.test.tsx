@@ -40,6 +40,47 @@ describe('the enrichment detail screen', () => {
     expect(rowValue('Category')).toBe('FoodSensory');
   });
 
+  it('fills each Description row from its own key, of the reloaded or the opened item', async () => {
+    const texts = (from: string) => ({
+      description: `${from} description`,
+      material: `${from} material`,
+      location: `${from} location`,
+      safetyConcern: `${from} safety`,
+    });
+    backend({ items: [itemJson(texts('Reloaded'))] });
+    await openDetail(ALEX, texts('Opened'));
+    await screen.findByText('Reloaded description');
+    const rows = [
+      'Item Description',
+      'Major Materials',
+      'Location where item will be given',
+      'Safety Concerns',
+    ];
+    expect(rows.map((title) => [title, rowValue(title)])).toEqual([
+      ['Item Description', 'Reloaded description'],
+      ['Major Materials', 'Opened material'],
+      ['Location where item will be given', 'Opened location'],
+      ['Safety Concerns', 'Opened safety'],
+    ]);
+  });
+
+  it('shows a picture tile from the "url" of each picture and a video tile for "mp4" and "mov"', async () => {
+    const attachments = [
+      { id: 'a', url: 'https://media.test/a.png', format: 'png' },
+      { id: 'b', url: 'https://media.test/b.mp4', format: 'mp4' },
+      { id: 'c', url: 'https://media.test/c.mov', format: 'mov' },
+      { id: 'd', url: 'https://media.test/d.jpg', format: 'jpg' },
+    ];
+    backend({ items: [itemJson({ attachments })] });
+    await openDetail(LENA, { attachments });
+    await userEvent.click(await screen.findByRole('tab', { name: 'Media' }));
+    await waitFor(() => expect(document.querySelectorAll('.detail-media-tile')).toHaveLength(4));
+    const tiles = Array.from(document.querySelectorAll('.detail-media-tile'), (tile) =>
+      tile.querySelector('[aria-label="Video"]') ? 'video' : tile.querySelector('img')?.getAttribute('src'),
+    );
+    expect(tiles).toEqual(['https://media.test/a.png', 'video', 'video', 'https://media.test/d.jpg']);
+  });
+
   it('keeps the tab pages and the button bar empty until the reload returns', async () => {
     let release = () => undefined as void;
     backend({ firstReloadGate: new Promise<void>((resolve) => (release = resolve)), approvers: [] });

@@ -28,7 +28,7 @@ export function MediaTab({
               className="detail-media-tile"
               style={{ width: side, height: side }}
             >
-              {attachment.format === 'mp4' ? (
+              {attachment.isVideo ? (
                 <span className="detail-media-video" aria-label="Video">
                   <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
                     <path fill="#ffffff" d="M8 5v14l11-7z" />
