@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { BrowserTemporaryFiles } from '../platform/temporary_files';
 import { setPlatform } from '../platform/platform';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { itemJson } from '../test/enrichment_fixtures';
 import { startMockServer } from '../test/msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
 import { LoaderView } from '../widgets/loader';
@@ -26,6 +27,48 @@ function reply(method: 'get' | 'post' | 'put', path: string, body: string, statu
 beforeEach(async () => {
   render(<LoaderView>{null}</LoaderView>);
   await setupTestEnv({ stored: { tokenData: sessionJson(2, 'T') } });
+});
+
+describe('the loader around the item calls', () => {
+  it.each([
+    ['approve', () => new ApproverServiceProvider().approveEnrichment(129, { userId: 2 }), '/approve'],
+    [
+      'reassign',
+      () => new ApproverServiceProvider().reassignApprover(129, { newApprover: 5, userId: 2 }),
+      '/reassign',
+    ],
+    [
+      'recall',
+      () => new EnrichmentDetailProvider().recallEnrichment('129', { recallReason: 'r', userId: 2 }),
+      '/recall',
+    ],
+    [
+      'return',
+      () => new EnrichmentDetailProvider().returnEnrichment('129', { recallReason: 'r', userId: 2 }),
+      '/reject',
+    ],
+    ['the item fetch', () => new EnrichmentDetailProvider().fetchEnrichmentByID('129'), ''],
+  ] as const)('shows while %s runs and hides on success and on failure', async (_call, call, action) => {
+    for (const status of [200, 500]) {
+      let shownDuring: boolean | undefined;
+      server.use(
+        http.all(api(`/api/posts/129${action}`), () => {
+          shownDuring = isLoaderShowing();
+          return HttpResponse.json(action ? { postId: 129 } : itemJson(), { status });
+        }),
+      );
+      const outcome = await call().then(
+        () => 'done',
+        () => 'failed',
+      );
+      expect([status, outcome, shownDuring, isLoaderShowing()]).toEqual([
+        status,
+        status === 200 ? 'done' : 'failed',
+        true,
+        false,
+      ]);
+    }
+  });
 });
 
 describe('the workflow calls', () => {
