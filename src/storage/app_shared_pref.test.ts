@@ -1,4 +1,6 @@
 import { ReadCountModel } from '../model/read_count_model';
+import { MemoryStore } from '../platform/key_value_store';
+import { setPlatform } from '../platform/platform';
 import { TokenModel } from '../model/token_model';
 import { sessionJson, setupTestEnv } from '../test/app_test_env';
 import { AppSharedPref } from './app_shared_pref';
@@ -95,4 +97,41 @@ describe('AppSharedPref', () => {
     AppSharedPref.resetForTests();
     expect(() => pref.token).toThrow('before initSetup');
   });
+
+  it.each([
+    ['LoginNavigation', 'false', false],
+    ['LoginNavigation', 'true', true],
+    ['calendarExport', 'true', true],
+    ['calendarExport', 'false', false],
+  ])('reads "%s" stored as "%s" back as %s after a restart', async (key, text, expected) => {
+    const { pref } = await setupTestEnv({ stored: { [key]: text } });
+    expect(key === 'LoginNavigation' ? pref.isLoginNavigation : pref.isCalendarExport).toBe(expected);
+  });
+
+  it('keeps the flags it writes across a restart', async () => {
+    const { pref, store } = await setupTestEnv();
+    pref.isLoginNavigation = false;
+    pref.isCalendarExport = true;
+    await restart(store, new MemoryStore());
+    expect([pref.isLoginNavigation, pref.isCalendarExport]).toEqual([false, true]);
+  });
+
+  it('on Android takes the session only from the protected store, never from a "tokenData" left in the plain one', async () => {
+    const plain = new MemoryStore();
+    const secure = new MemoryStore();
+    plain.values.set('tokenData', sessionJson(1, 'left-behind'));
+    await restart(plain, secure);
+    const pref = AppSharedPref.instance;
+    expect(pref.token).toBeUndefined();
+    secure.values.set('tokenData', sessionJson(1, 'protected'));
+    await restart(plain, secure);
+    expect(pref.token?.accessToken).toBe('protected');
+  });
 });
+
+/** Starts the store again on what the platform's stores hold, as a new run of the app does on Android. */
+async function restart(plain: MemoryStore, secure: MemoryStore): Promise<void> {
+  setPlatform({ isNative: true, preferences: plain, secureStorage: secure });
+  AppSharedPref.resetForTests();
+  await AppSharedPref.instance.initSetup();
+}
