@@ -33,6 +33,53 @@ describe('messages', () => {
     }
   });
 
+  it('keeps a notice shown a second after another when the first leaves', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => AppMessage.errorMessage('First'));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+        AppMessage.errorMessage('Second');
+      });
+      act(() => {
+        vi.advanceTimersByTime(1600);
+      });
+      expect(screen.getAllByRole('alert').map((notice) => notice.textContent)).toEqual(['Second']);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a second snack bar only once the first has shown 4 s and slid out', () => {
+    vi.useFakeTimers();
+    try {
+      const bars = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
+      act(() => {
+        Utility.errorMessage('First');
+        Utility.errorMessage('Second');
+      });
+      expect(bars()).toEqual(['Error: First']);
+      act(() => {
+        vi.advanceTimersByTime(4249);
+      });
+      expect(bars()).toEqual(['Error: First']);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(bars()).toEqual(['Error: Second']);
+      act(() => {
+        vi.advanceTimersByTime(4250);
+      });
+      expect(bars()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('puts "Error: " before the text of the red snack bar', () => {
     act(() => Utility.errorMessage('Submit Enrichment Failed'));
     expect(screen.getByRole('status')).toHaveTextContent('Error: Submit Enrichment Failed');
