@@ -12,12 +12,17 @@ const REDIRECT = `${TEST_BASE_URL}/auth`;
 describe('Microsoft sign-in attempt', () => {
   beforeEach(() => setupTestEnv());
 
-  it('makes the S256 challenge of a verifier: its SHA-256, base64url without padding', async () => {
-    // Worked out apart from the app (Node's crypto).
-    await expect(codeChallengeOf('dBjftJeZ4CVP-mJ92K9ekGEX6tgSV6Mu0z_-xWRYEo9')).resolves.toBe(
-      'x_RvavnWpClm15IcyU63yMOajF5Q1wxWwGhmDbaPguM',
-    );
-  });
+  it.each([
+    // The worked example of RFC 7636, Appendix B: its challenge holds a "-".
+    ['dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk', 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM'],
+    // Worked out apart from the app (Node's crypto): its challenge holds a "_".
+    ['dBjftJeZ4CVP-mJ92K9ekGEX6tgSV6Mu0z_-xWRYEo9', 'x_RvavnWpClm15IcyU63yMOajF5Q1wxWwGhmDbaPguM'],
+  ])(
+    'makes the S256 challenge of %s: its SHA-256, base64url without padding',
+    async (verifier, challenge) => {
+      await expect(codeChallengeOf(verifier)).resolves.toBe(challenge);
+    },
+  );
 
   it('asks for the code with the S256 challenge of its own verifier, its state and the configured return address', async () => {
     const attempt = await createSignInAttempt();
