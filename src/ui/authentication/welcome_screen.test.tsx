@@ -109,6 +109,24 @@ describe('WelcomeScreen', () => {
     expect(app.pref.isCalendarExport).toBe(true);
   });
 
+  it('fills each link list from its own key', async () => {
+    const list = (name: string) => [{ name, url: `https://${name}.example`, icon: 'forms' }];
+    await startApp({
+      remote: {
+        quick_links_prod: JSON.stringify(list('quick')),
+        animal_care_prod: JSON.stringify(list('animal-care')),
+        staff_management_prod: JSON.stringify(list('staff')),
+      },
+    });
+    await loginButton();
+    const helper = AppHelper.instance;
+    expect({
+      quick: helper.remoteQuickLinks,
+      animalCare: helper.remoteAnimalCareLinks,
+      staff: helper.remoteStaffLinks,
+    }).toEqual({ quick: list('quick'), animalCare: list('animal-care'), staff: list('staff') });
+  });
+
   it('offers the sign-in with the notice when offline, and again when the button is pressed offline', async () => {
     const app = await startApp({ stored: SESSION, online: false });
     await userEvent.click(await loginButton());
