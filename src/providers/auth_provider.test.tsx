@@ -122,6 +122,47 @@ describe('AuthProvider sign-in', () => {
     expect(seen).toEqual(['Bearer AD']);
   });
 
+  it.each([
+    [
+      'absolute addresses',
+      'https://login.stand-in.test/',
+      'https://graph.stand-in.test',
+      'https://%s.stand-in.test',
+    ],
+    [
+      'relative to the app',
+      '/microsoft/login',
+      '/microsoft/graph/',
+      `${window.location.origin}/microsoft/%s`,
+    ],
+  ])(
+    'signs in through "MS_LOGIN_BASE_URL" and "MS_GRAPH_BASE_URL" when they are %s',
+    async (_c, login, graph, at) => {
+      const base = (name: string) => at.replace('%s', name);
+      await setupTestEnv({
+        env: `MS_CLIENT_ID=client\nMS_TENANT_ID=tenant\nMS_REDIRECTION_LINK=${TEST_BASE_URL}/auth\nMS_LOGIN_BASE_URL=${login}\nMS_GRAPH_BASE_URL=${graph}`,
+      });
+      const asked: string[] = [];
+      server.use(
+        http.post(`${base('login')}/tenant/oauth2/v2.0/token`, ({ request }) => {
+          asked.push(request.url);
+          return HttpResponse.json({ access_token: 'AD' });
+        }),
+        http.get(`${base('graph')}/v1.0/me/`, ({ request }) => {
+          asked.push(request.url);
+          return HttpResponse.json({ mail: 'a@zoo.example' });
+        }),
+      );
+      const auth = new AuthProvider();
+      const link = new URL(await auth.microsoftSignInLink());
+      expect(link.origin + link.pathname).toBe(`${base('login')}/tenant/oauth2/v2.0/authorize`);
+      const state = link.searchParams.get('state')!;
+      await auth.getAccessToken(auth.authorizationCode(`${TEST_BASE_URL}/auth?code=c&state=${state}`)!);
+      await expect(auth.getUserProfile()).resolves.toBe('a@zoo.example');
+      expect(asked).toEqual([`${base('login')}/tenant/oauth2/v2.0/token`, `${base('graph')}/v1.0/me/`]);
+    },
+  );
+
   it('signs in at the back end with the address, the device token and the Microsoft token, and keeps the session', async () => {
     const { pref } = await setupTestEnv();
     const bodies: unknown[] = [];
