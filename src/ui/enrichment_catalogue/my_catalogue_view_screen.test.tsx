@@ -36,6 +36,15 @@ describe('MyCatalogueViewScreen', () => {
     expect(pages(asked)).toEqual(['1', '2']);
   });
 
+  it("shows staff no approver tab, not even before the user's flag is read", async () => {
+    serveCatalogue(server, pagedReply(itemNames('Item', 3)));
+    await openScreen(<MyCatalogueViewScreen />);
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs()).toEqual(['Recent']);
+    await waitFor(() => expect(tileNames()).toHaveLength(3));
+    expect(tabs()).toEqual(['Recent']);
+  });
+
   it('asks for the page after the reply\'s "currentPage"', async () => {
     const asked = serveCatalogue(server, (query) =>
       query.get('page') === '1'
