@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { type Backend, expect, pressBack, signIn, test } from './support';
 
 async function openChecklist(page: Page, backend: Backend) {
+  // The form is watched on a timer: the journeys move Playwright's clock on rather than wait.
+  await page.clock.install();
   await signIn(page, backend);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Staff' }).click();
   await page.getByRole('button', { name: 'Morning Briefing Checklist' }).click();
@@ -26,7 +28,8 @@ test('opening and leaving the checklist without submitting logs the visit and re
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.tab-header-title')).toBeVisible();
   await expect.poll(() => logTypes(backend)).toEqual(['ENTRY', 'EXIT']);
-  await page.waitForTimeout(1_000);
+  // Two rounds of the watch's checks, had it gone on.
+  await page.clock.runFor(8_000);
   expect(await completions(backend)).toBe(0);
 });
 
@@ -35,12 +38,16 @@ test('submitting the form reports the checklist once, within about five seconds'
   backend,
 }) => {
   const form = await openChecklist(page, backend);
+  // From here on only the journey moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   await form.getByRole('checkbox', { name: 'Animal headcount' }).check();
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.getByText('Your response was submitted.')).toBeVisible();
-  await expect.poll(() => completions(backend), { timeout: 5_500 }).toBe(1);
+  // The page is read every four seconds.
+  await page.clock.runFor(4_000);
+  await expect.poll(() => completions(backend)).toBe(1);
   // The next checks would have come by now: none follow a submitted response.
-  await page.waitForTimeout(4_500);
+  await page.clock.runFor(8_000);
   expect(await completions(backend)).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => logTypes(backend)).toEqual(['ENTRY', 'EXIT']);
@@ -51,7 +58,8 @@ test('the system back key on the checklist page does nothing', async ({ page, ba
   const form = await openChecklist(page, backend);
   await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   await pressBack(page);
-  await page.waitForTimeout(300);
+  // Longer than a page takes to close.
+  await page.clock.runFor(1_000);
   await expect(page.getByRole('heading', { name: 'Morning Briefing Checklist', level: 1 })).toBeVisible();
   await expect(page.locator('.page-layer')).toHaveCount(2);
   expect(await logTypes(backend)).toEqual(['ENTRY']);

@@ -31,6 +31,8 @@ async function lastListQuery(backend: Backend): Promise<[string, string][]> {
 
 test.describe('the enrichment catalogue', () => {
   test('staff browse the approved items, page on, refresh, search and filter', async ({ page, backend }) => {
+    // The refresh starts once the pull has settled, on a timer.
+    await page.clock.install();
     await openCatalogue(page, backend, 'Alex Morgan');
     await expect(page.getByRole('tab')).toHaveText(['Recent']);
     await expect(tiles(page)).toHaveCount(10);
@@ -53,6 +55,7 @@ test.describe('the enrichment catalogue', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
     await page.mouse.up();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await page.clock.runFor(1_000);
     await expect(tiles(page)).toHaveCount(10);
     expect(await lastListQuery(backend)).toContainEqual(['page', '1']);
 

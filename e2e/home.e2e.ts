@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, signIn, test } from './support';
+import { expect, installClock, pressBack, signIn, test } from './support';
 
 /** A push message that launched the app, waiting for the home to act on it. */
 async function storePushPayload(page: Page, payload: Record<string, string>) {
@@ -96,6 +96,38 @@ test('a reply with an announcement lacking its time says "Fetching Announcement 
   await expect(page.getByText('Fetching Announcement Failed')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Announcements' })).toHaveCount(0);
+});
+
+test.describe('on a phone in Singapore', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('an announcement ages on screen as the minutes pass', async ({ page, backend }) => {
+    await backend.fault({
+      method: 'GET',
+      path: '/api/notifications/announcement-updates',
+      status: 200,
+      body: {
+        data: [
+          {
+            announcementId: 7,
+            type: 'ANNOUNCEMENT',
+            sender: null,
+            message: 'Feeding times change today.',
+            createdAt: '2025-03-13T19:55:00.000Z',
+          },
+        ],
+      },
+    });
+    // 20:00 UTC the day before.
+    await installClock(page, '2025-03-14T04:00');
+    await signIn(page, backend);
+    const card = page.getByRole('article');
+    await expect(card).toContainText('5 minutes ago');
+    // A jump past the requests' time-out would end any still under way.
+    await page.waitForLoadState('networkidle');
+    await page.clock.fastForward('01:00');
+    await expect(card).toContainText('6 minutes ago');
+  });
 });
 
 for (const [name, colours] of [

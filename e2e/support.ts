@@ -94,6 +94,22 @@ export async function signIn(page: Page, backend: Backend, fullname = 'Alex Morg
   await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
 }
 
+/**
+ * Puts the phone's clock at a local time of the context's time zone (set it with
+ * `test.use({ timezoneId: 'Asia/Singapore' })`), written "2025-03-14T04:00". Call it before the app starts: the
+ * app's timers then run on Playwright's clock, which goes on from there at its own pace, and a journey moves it
+ * on with `page.clock.runFor(ms)` (every timer on the way fires) or `page.clock.fastForward(ms)` instead of
+ * waiting.
+ */
+export async function installClock(page: Page, localTime: string): Promise<void> {
+  // Read by the page itself, so the text means a time of the phone's own zone.
+  const time = await page.evaluate((text) => new Date(text).getTime(), localTime);
+  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(localTime) || Number.isNaN(time)) {
+    throw new Error(`"${localTime}" is not a local time like "2025-03-14T04:00"`);
+  }
+  await page.clock.install({ time });
+}
+
 /** The Android back key, as Capacitor reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
