@@ -6,28 +6,12 @@ import {
   type Page,
   test as base,
 } from '@playwright/test';
+import type { Fault } from '../dev-backend/src/faults';
+import type { RecordedRequest } from '../dev-backend/src/recorder';
 import { HOST, workerPorts } from './ports';
 
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  body: unknown;
-  authorization?: string;
-  contentType?: string;
-}
-
-/** A reply the stand-in forces; `path` is exact or ends in "*" ("/api/posts/*"), `times` limits its use. */
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
+// The stand-in's own shapes of what its controls take and give.
+export type { Fault, RecordedRequest };
 
 export interface SeedUser {
   userId: number;
@@ -102,11 +86,11 @@ export async function signIn(page: Page, backend: Backend, fullname = 'Alex Morg
  * waiting.
  */
 export async function installClock(page: Page, localTime: string): Promise<void> {
-  // Read by the page itself, so the text means a time of the phone's own zone.
-  const time = await page.evaluate((text) => new Date(text).getTime(), localTime);
-  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(localTime) || Number.isNaN(time)) {
+  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(localTime)) {
     throw new Error(`"${localTime}" is not a local time like "2025-03-14T04:00"`);
   }
+  // Read by the page itself, so the text means a time of the phone's own zone.
+  const time = await page.evaluate((text) => new Date(text).getTime(), localTime);
   await page.clock.install({ time });
 }
 
