@@ -25,7 +25,10 @@ interface BackendOptions {
   /** Holds the first reload until the promise resolves. */
   firstReloadGate?: Promise<void>;
   approvers?: Record<string, unknown>[] | 'fail';
-  comments?: Record<string, unknown>[][];
+  /** The thread each comment load returns, in turn; the last one repeats. */
+  comments?: Record<string, unknown>[][] | 'fail';
+  /** Holds the comment and approver loads until their promise resolves. */
+  hold?: { comments?: Promise<void>; approvers?: Promise<void> };
   /** A status that fails a workflow write or a comment post, by its last path segment. */
   failing?: Record<string, number>;
   writeReplies?: Record<string, unknown>;
@@ -63,11 +66,14 @@ export function detailBackend(server: SetupServer, options: BackendOptions = {})
     }),
     http.get(api('/api/posts/:id/comments'), async ({ request }) => {
       await record(request);
+      await options.hold?.comments;
+      if (comments === 'fail') return HttpResponse.json({}, { status: 500 });
       const data = comments[Math.min(commentLoads++, comments.length - 1)];
       return HttpResponse.json({ data, currentPage: 1, last: true, totalItems: data.length });
     }),
     http.get(api('/api/user-roles/2/members'), async ({ request }) => {
       await record(request);
+      await options.hold?.approvers;
       if (options.approvers === 'fail') return HttpResponse.json({}, { status: 500 });
       return HttpResponse.json({ data: options.approvers ?? [], currentPage: 1, last: true });
     }),

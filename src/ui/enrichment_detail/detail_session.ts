@@ -1,12 +1,28 @@
 /**
  * What the detail screen's roads read when they run, which may be long after
- * the view that started them drew: the signed-in user, read once 5 ms after
- * the screen opens, and the flag that the comment and approver loads share.
+ * the view that started them drew: whether the screen is still shown, the
+ * signed-in user, read once 5 ms after the screen opens, and the flag that the
+ * comment and approver loads share. The view keeps one for its lifetime and
+ * shows it while mounted; once the screen has closed, a late reply must change
+ * nothing and show no notice, so every road asks `shown` after each await.
  */
 export class DetailSession {
+  private isShown = false;
   private user: number | undefined;
   private approver = false;
   private loadRunning = false;
+
+  /** Called from the view's mount effect; the returned function, its clean-up, closes the session. */
+  show(): () => void {
+    this.isShown = true;
+    return () => {
+      this.isShown = false;
+    };
+  }
+
+  get shown(): boolean {
+    return this.isShown;
+  }
 
   get userId(): number | undefined {
     return this.user;

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { pressBack } from '../../test/render_shell';
 import userEvent from '@testing-library/user-event';
 import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
@@ -205,5 +206,25 @@ describe('returning, recalling and back to draft', () => {
     await userEvent.click(await barButton('Save as Draft'));
     expect(await screen.findByText('Error: Changing Status Failed')).toBeInTheDocument();
     expect(outcome.closed).toBeUndefined();
+  });
+});
+
+describe('a reply that comes after the screen closed', () => {
+  it.each([
+    ['comments', LENA, { comments: 3, status: 'APPROVED' }, '/comments', 'Fetching comments failed'],
+    ['approvers', PRIYA, {}, '/api/user-roles/', 'Fetching approvers failed'],
+  ] as const)('of the %s changes nothing and shows no notice', async (load, user, opened, path, notice) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const requests = backend({ [load]: 'fail', hold: { [load]: held } });
+    const outcome = await openDetail(user, opened);
+    await waitFor(() => expect(requests.some((r) => r.path.includes(path))).toBe(true));
+    pressBack();
+    await waitFor(() => expect(outcome.closed).toBeDefined());
+    release();
+    // The loader goes once the late reply is in, whatever screen is on top.
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 });

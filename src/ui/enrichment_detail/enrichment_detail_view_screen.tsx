@@ -63,9 +63,9 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
       setReloaded(item);
       hideLoader();
     } catch {
-      Utility.errorMessage('Fetching Data Failed');
+      if (session.shown) Utility.errorMessage('Fetching Data Failed');
     }
-    if (enrichment.status?.includes('PENDING') && session.isApprover) void approvers.load();
+    if (session.shown && enrichment.status?.includes('PENDING') && session.isApprover) void approvers.load();
   };
 
   const start = useEffectEvent(() => {
@@ -77,9 +77,13 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
   });
 
   useEffect(() => {
+    const closeSession = session.show();
     const timer = setTimeout(start, 5);
-    return () => clearTimeout(timer);
-  }, []);
+    return () => {
+      clearTimeout(timer);
+      closeSession();
+    };
+  }, [session]);
 
   const openComments = () => {
     setTab(COMMENTS_TAB);
@@ -90,9 +94,10 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
     try {
       await approverProvider.approveEnrichment(enrichment.postId, { userId: session.bodyUserId });
     } catch {
-      Utility.errorMessage('Approving Enrichment Failed');
+      if (session.shown) Utility.errorMessage('Approving Enrichment Failed');
       return;
     }
+    if (!session.shown) return;
     void reload();
     void showWorkflowResultSheet('APPROVED');
   };
@@ -103,7 +108,7 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
     const result = await AppNavigator.push<ReasonResult>(
       road === 'return' ? <ReturnScreen {...props} /> : <RecallScreen {...props} />,
     );
-    if (result?.submitted !== true) return;
+    if (result?.submitted !== true || !session.shown) return;
     setReloaded(
       (item) =>
         item &&
@@ -119,9 +124,10 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
     try {
       await approverProvider.changeToDraft(enrichment.postId, { status: 'DRAFT', reason: 'none' });
     } catch {
-      Utility.errorMessage('Changing Status Failed');
+      if (session.shown) Utility.errorMessage('Changing Status Failed');
       return;
     }
+    if (!session.shown) return;
     route.pop(true);
     void showWorkflowResultSheet('DRAFT');
   };

@@ -38,7 +38,7 @@ export function useApprovers(
       const reply = await provider.fetchApprovers(1);
       hideLoader();
       session.setLoading(false);
-      if (!reply.data || reply.data.length === 0) return;
+      if (!session.shown || !reply.data || reply.data.length === 0) return;
       // Neither the user, nor the creator, nor an approver the item already has.
       const excluded = [
         session.userId,
@@ -52,7 +52,7 @@ export function useApprovers(
     } catch {
       hideLoader();
       session.setLoading(false);
-      AppMessage.errorMessage(APPROVERS_FAILED);
+      if (session.shown) AppMessage.errorMessage(APPROVERS_FAILED);
     }
   };
 
@@ -70,13 +70,14 @@ export function useApprovers(
         newApprover: Number(selectedApprover),
         userId: session.bodyUserId,
       });
-      if (reply.message === undefined) return;
+      if (!session.shown || reply.message === undefined) return;
       closeScreen(true);
       void showWorkflowResultSheet('REASSIGNED', {
         name: newApproverName ?? '',
         picture: reply.newApprover ?? '',
       });
     } catch {
+      if (!session.shown) return;
       closeScreen();
       Utility.errorMessage('Reassign to Approver Failed');
     }

@@ -29,14 +29,14 @@ export function useComments(enrichment: EnrichmentCatalogueModel, session: Detai
       hideLoader();
       session.setLoading(false);
       // An empty reply keeps what is shown.
-      if (reply.data && reply.data.length > 0) {
+      if (session.shown && reply.data && reply.data.length > 0) {
         setComments(reply.data);
         setCommentsSize(reply.data.length);
       }
     } catch {
       hideLoader();
       session.setLoading(false);
-      AppMessage.errorMessage('Fetching comments failed');
+      if (session.shown) AppMessage.errorMessage('Fetching comments failed');
     }
   };
 
@@ -49,10 +49,11 @@ export function useComments(enrichment: EnrichmentCatalogueModel, session: Detai
       });
     } catch {
       hideLoader();
-      AppMessage.errorMessage('Posting comment failed');
+      if (session.shown) AppMessage.errorMessage('Posting comment failed');
       return;
     }
     hideLoader();
+    if (!session.shown) return;
     closeSheet();
     onPosted();
     void load();
