@@ -28,6 +28,9 @@ export function logScreenView(screen: ScreenName): void {
   void AppAnalytics.logScreenView(storedUserIdText(), screen);
 }
 
+/** The notice of a catalogue page that failed to load. */
+export const CATALOGUE_FAILED = 'Fetching enrichment catalogue failed';
+
 /** How far down, in pixels, the page must be scrolled before the scroll-to-top button shows. */
 const SCROLL_TOP_AFTER = 100;
 

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import type { EnrichmentFilterModel } from '../../model/enrichment_filter_model';
+import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
@@ -8,9 +9,9 @@ import { MyItemsViewScreen } from '../../utils/lazy_screens';
 import { AppNavigator } from '../../utils/navigator';
 import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
+import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
-import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
-import { usePagedTabs } from './paged_tabs';
+import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 
 const RECENT = 0;
 const PENDING = 1;
@@ -31,12 +32,17 @@ export default function MyCatalogueViewScreen() {
   const selected = useRef(RECENT);
   const query = useRef('');
   // "Recent" is loaded at the start without being selected first.
-  const paged = usePagedTabs(2, { initiallyLoaded: [true, false], emptyReplyEndsPaging: true });
+  const paged = usePagedTabs<EnrichmentCatalogueModel>(2, {
+    initiallyLoaded: [true, false],
+    failureNotice: CATALOGUE_FAILED,
+  });
 
   const fetchRecentData = () =>
-    paged.load(RECENT, (page) => catalogue.getApprovedEnrichmentResponse(page, query.current), 0);
-  const fetchPendingData = (delayMs: number) =>
-    paged.load(PENDING, (page) => catalogue.getPendingEnrichmentResponse(page, query.current), delayMs);
+    paged.load(RECENT, (page) => catalogue.getApprovedEnrichmentResponse(page, query.current));
+  const fetchPendingData = (appendAfterMs: number) =>
+    paged.load(PENDING, (page) => catalogue.getPendingEnrichmentResponse(page, query.current), {
+      appendAfterMs,
+    });
   const fetchSelected = (pendingDelayMs: number) =>
     void (selected.current === RECENT ? fetchRecentData() : fetchPendingData(pendingDelayMs));
 
@@ -47,13 +53,8 @@ export default function MyCatalogueViewScreen() {
     fetchSelected(500);
   };
 
-  const resetPagination = () => {
-    paged.reset(RECENT);
-    paged.reset(PENDING);
-  };
-
   const searchResult = (value: FilterOptionValue) => {
-    resetPagination();
+    paged.resetAll();
     setFilter(value);
     query.current = value.combinedQuery;
     setActiveTabIndex();
@@ -61,7 +62,7 @@ export default function MyCatalogueViewScreen() {
 
   const refreshView = (result: boolean) => {
     if (!result) return;
-    resetPagination();
+    paged.resetAll();
     fetchSelected(200);
   };
 
@@ -100,7 +101,7 @@ export default function MyCatalogueViewScreen() {
       }}
       onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchSelected(200))}
       onEndReached={() => {
-        if (!paged.isLoading()) fetchSelected(500);
+        if (!paged.loading) fetchSelected(500);
       }}
     >
       <CatalogueGrid

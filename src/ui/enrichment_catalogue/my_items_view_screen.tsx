@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
-import { Status, STATUS_LABELS } from '../../model/enrichment_model';
+import { type EnrichmentCatalogueModel, Status, STATUS_LABELS } from '../../model/enrichment_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
 import { GridItemEnrichmentWidget } from '../../widgets/grid_item_enrichment_widget';
+import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
-import { CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
-import { usePagedTabs } from './paged_tabs';
+import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 
 /** The five tabs, in order, with the status each asks for and its empty text. */
 const TABS = [
@@ -28,14 +28,15 @@ export default function MyItemsViewScreen() {
   const [isApprover, setIsApprover] = useState(false);
   const [selectedTab, setSelectedTab] = useState(DRAFT);
   const selected = useRef(DRAFT);
-  const paged = usePagedTabs(TABS.length, { emptyReplyEndsPaging: false });
+  const paged = usePagedTabs<EnrichmentCatalogueModel>(TABS.length, {
+    emptyReplyEndsPaging: false,
+    failureNotice: CATALOGUE_FAILED,
+  });
 
-  const fetchTab = (tab: number, delayMs: number) =>
-    void paged.load(
-      tab,
-      (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page),
-      tab === DRAFT ? DRAFT_DELAY_MS : delayMs,
-    );
+  const fetchTab = (tab: number, appendAfterMs: number) =>
+    void paged.load(tab, (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page), {
+      appendAfterMs: tab === DRAFT ? DRAFT_DELAY_MS : appendAfterMs,
+    });
 
   const setActiveTabIndex = () => {
     if (paged.peek(selected.current).loaded) return;
@@ -45,7 +46,7 @@ export default function MyItemsViewScreen() {
 
   const refreshView = (result: boolean) => {
     if (!result) return;
-    TABS.forEach((_, tab) => paged.reset(tab));
+    paged.resetAll();
     fetchTab(selected.current, 200);
   };
 
@@ -73,7 +74,7 @@ export default function MyItemsViewScreen() {
       }}
       onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchTab(selected.current, 200))}
       onEndReached={() => {
-        if (!paged.isLoading()) fetchTab(selected.current, 0);
+        if (!paged.loading) fetchTab(selected.current, 0);
       }}
     >
       <CatalogueGrid

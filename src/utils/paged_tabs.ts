@@ -1,0 +1,176 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { hideLoader, showLoader } from '../base/loader_flag';
+import { AppMessage } from './app_message';
+
+/** What a paged list reads of a page reply ("data", "currentPage" and "last"). */
+export interface PageReply<T> {
+  data?: T[];
+  currentPage?: number;
+  last?: boolean;
+}
+
+/** One tab's list, as far as it has been paged. */
+export interface PagedList<T> {
+  items: T[];
+  /** The page the next load asks for; pages count from 1. */
+  nextPage: number;
+  /** Set once the back end said this was the last page; nothing more is asked for until a reset. */
+  last: boolean;
+  /** Set once the tab has loaded after it was first selected since its last reset. */
+  loaded: boolean;
+  /** Grows with every reset, so that a reply asked for before it is dropped. */
+  generation: number;
+}
+
+export interface PagedTabsOptions {
+  /** Which tabs count as loaded at the start (those the screen loads itself). */
+  initiallyLoaded?: boolean[];
+  /**
+   * Whether a reply without entries ends that tab's paging, so that scrolling
+   * to its end asks for nothing more until it is reset (the default).
+   * Otherwise the next scroll to the end asks for the same page again.
+   */
+  emptyReplyEndsPaging?: boolean;
+  /** The top notice of a failed page that was still wanted; none when absent. */
+  failureNotice?: string;
+}
+
+export interface LoadOptions {
+  /** How long after the reply its entries are appended: at once (0, the default), or 200 ms as some lists do. */
+  appendAfterMs?: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function freshList<T>(loaded = false, generation = 0): PagedList<T> {
+  return { items: [], nextPage: 1, last: false, loaded, generation };
+}
+
+/**
+ * The paged lists of a screen: one per tab, or a single one. Requests are not
+ * serialised: a search, a refresh or a reset may start one while another is
+ * in flight. So a reply is applied only while its tab has not been reset since
+ * it was asked for and still expects that page, and while the screen is shown;
+ * anything else is a stale or a repeated page and changes nothing.
+ *
+ * A screen keeps one through `usePagedTabs` and reads `tabs` when it draws.
+ */
+export class PagedTabs<T> {
+  private lists: readonly PagedList<T>[];
+  private isShown = false;
+  private requesting = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    count: number,
+    private readonly options: PagedTabsOptions = {},
+  ) {
+    this.lists = Array.from({ length: count }, (_, i) => freshList<T>(options.initiallyLoaded?.[i]));
+  }
+
+  /** Every tab's list; a new array after each change. */
+  get tabs(): readonly PagedList<T>[] {
+    return this.lists;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PagedList<T>[] => this.lists;
+
+  /** Called from the view's mount effect; the returned clean-up drops every reply still on its way. */
+  show(): () => void {
+    this.isShown = true;
+    return () => {
+      this.isShown = false;
+    };
+  }
+
+  peek(tab: number): PagedList<T> {
+    return this.lists[tab];
+  }
+
+  /** Whether a page request is under way; it keeps the scroll-to-end trigger from asking again. */
+  get loading(): boolean {
+    return this.requesting;
+  }
+
+  /** Empties a tab and starts it over from page 1; replies still on their way are dropped. */
+  reset(tab: number): void {
+    this.update(tab, (list) => freshList(false, list.generation + 1));
+  }
+
+  resetAll(): void {
+    this.lists.forEach((_, tab) => this.reset(tab));
+  }
+
+  markLoaded(tab: number): void {
+    this.update(tab, () => ({ loaded: true }));
+  }
+
+  /** Asks for a tab's next page under the loader, unless its last page is in. */
+  async load(
+    tab: number,
+    fetchPage: (page: number) => Promise<PageReply<T>>,
+    { appendAfterMs = 0 }: LoadOptions = {},
+  ): Promise<void> {
+    const asked = this.peek(tab);
+    if (asked.last) return;
+    const stillWanted = () =>
+      this.isShown &&
+      this.peek(tab).generation === asked.generation &&
+      this.peek(tab).nextPage === asked.nextPage;
+    showLoader({ isPrimaryColor: true });
+    this.requesting = true;
+    let reply: PageReply<T>;
+    try {
+      reply = await fetchPage(asked.nextPage);
+    } catch {
+      hideLoader();
+      this.requesting = false;
+      if (stillWanted() && this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
+      return;
+    }
+    hideLoader();
+    this.requesting = false;
+    const entries = reply.data ?? [];
+    if (entries.length === 0) {
+      if (this.options.emptyReplyEndsPaging !== false && stillWanted())
+        this.update(tab, () => ({ last: true }));
+      return;
+    }
+    if (appendAfterMs > 0) await wait(appendAfterMs);
+    if (!stillWanted()) return;
+    this.update(tab, (list) => ({
+      // A reply that doesn't say is the last page.
+      last: reply.last ?? true,
+      nextPage: (reply.currentPage ?? 0) + 1,
+      items: [...list.items, ...entries],
+    }));
+  }
+
+  /** Pull to refresh: empties the tab at once and runs `reload` a second later, when the pull settles. */
+  async refreshAfterPull(tab: number, reload: () => void): Promise<void> {
+    this.reset(tab);
+    await wait(1000);
+    if (this.isShown) reload();
+  }
+
+  private update(tab: number, change: (list: PagedList<T>) => Partial<PagedList<T>>): void {
+    this.lists = this.lists.map((list, i) => (i === tab ? { ...list, ...change(list) } : list));
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * A screen's paged lists, redrawn on every change and quiet once the screen is
+ * gone. `count` and `options` are read once, when the screen is created.
+ */
+export function usePagedTabs<T>(count: number, options?: PagedTabsOptions): PagedTabs<T> {
+  const [paged] = useState(() => new PagedTabs<T>(count, options));
+  useSyncExternalStore(paged.subscribe, paged.getSnapshot);
+  useEffect(() => paged.show(), [paged]);
+  return paged;
+}
