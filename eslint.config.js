@@ -28,7 +28,9 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The layers under the screens: the gateway, the models and the stored state know no view.
+    // The layers under the screens: the gateway, the models and the stored state know no view. ESLint keeps the
+    // options of the last block that sets a rule for a file, so a later `no-restricted-imports` block matching
+    // these folders must repeat this pattern.
     files: ['src/network/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}', 'src/storage/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
