@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Server } from 'socket.io';
 import type { Faults } from './faults';
 import type { Recorder } from './recorder';
+import type { MediaStore } from './uploads';
 import type { DevUser, Users } from './users';
 
 declare module 'fastify' {
@@ -28,6 +29,8 @@ export interface AreaContext {
   recorder: Recorder;
   /** The failures a test forces; HTTP requests meet them before any route sees them. */
   faults: Faults;
+  /** Uploaded media: every upload route receives and keeps its files here, and the media routes serve them. */
+  media: MediaStore;
   /** The socket.io server attached to this server's HTTP server. */
   io: Server;
   /** The address the stand-in is reached at from the app (its own origin, through the app's proxy). */

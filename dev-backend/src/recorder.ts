@@ -18,15 +18,22 @@ export interface RecordedRequest {
 export class Recorder {
   requests: RecordedRequest[] = [];
   private seq = 0;
+  private byRequest = new WeakMap<FastifyRequest, RecordedRequest>();
 
   reset(): void {
     this.requests = [];
     this.seq = 0;
   }
 
+  /** Puts what a route read of a request's body in place of what was recorded before it ran (a multipart form). */
+  noteBody(request: FastifyRequest, body: unknown): void {
+    const recorded = this.byRequest.get(request);
+    if (recorded) recorded.body = body;
+  }
+
   record(request: FastifyRequest, body: unknown): void {
     const [path, rawQuery = ''] = request.url.split(/\?(.*)/s);
-    this.requests.push({
+    const recorded: RecordedRequest = {
       seq: ++this.seq,
       method: request.method,
       path,
@@ -35,6 +42,8 @@ export class Recorder {
       body,
       authorization: request.headers.authorization,
       contentType: request.headers['content-type'],
-    });
+    };
+    this.requests.push(recorded);
+    this.byRequest.set(request, recorded);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevBackend } from './server';
+import { buildServer, type DevBackend, JSON_BODY_LIMIT } from './server';
 
 const PRIYA = { authorization: 'Bearer dev-token-priya' };
 const ALEX = { authorization: 'Bearer dev-token-alex' };
@@ -78,6 +78,26 @@ describe('a stand-in server', () => {
     const reply = await backend.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
     expect(reply.statusCode).toBe(status);
     if (status === 401) expect(reply.json()).toHaveProperty('error.code', 'InvalidAuthenticationToken');
+  });
+
+  it.each([
+    ['a JSON body above 1 MB', `{"message":"${'x'.repeat(JSON_BODY_LIMIT)}"}`, 'application/json', 413],
+    ['a form body above 1 MB', `a=${'x'.repeat(JSON_BODY_LIMIT)}`, 'application/x-www-form-urlencoded', 413],
+    ['a bare text', '"hello"', 'application/json', 400],
+    ['a bare number', '42', 'application/json', 400],
+    ['null', 'null', 'application/json', 400],
+    ['text that is no JSON', '{', 'application/json', 400],
+    ['a body of exactly 1 MB', `{"message":"${'x'.repeat(JSON_BODY_LIMIT - 14)}"}`, 'application/json', 200],
+  ])('refuses %s without a fault of its own, and keeps answering', async (_case, payload, type, status) => {
+    const backend = await server();
+    const reply = await backend.app.inject({
+      method: 'POST',
+      url: '/api/posts/101/comments',
+      payload,
+      headers: { ...ALEX, 'content-type': type },
+    });
+    expect(reply.statusCode).toBe(status);
+    expect((await backend.app.inject({ url: '/api/posts/101', headers: ALEX })).statusCode).toBe(200);
   });
 
   it('records a request it refuses for want of a session', async () => {

@@ -1,4 +1,3 @@
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 import type { Area, AreaContext } from './area';
@@ -15,6 +14,7 @@ import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
 import { postsListArea } from './routes/posts_list';
 import { sessionArea } from './routes/session';
+import { MediaStore, registerMultipart } from './uploads';
 import { type DevUser, Users } from './users';
 
 /** Every area of the stand-in; later features add theirs here. */
@@ -37,21 +37,31 @@ export interface DevBackend extends AreaContext {
   app: FastifyInstance;
 }
 
+/** The largest JSON or form body: 1 MB. */
+export const JSON_BODY_LIMIT = 1_048_576;
+
 function parseBodies(app: FastifyInstance): void {
   // The app sends form-encoded bodies only to the Microsoft stand-in.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
   // The app posts some calls without a body but still with its JSON content type, as the back end accepts.
+  // Every body the routes read is an object or a list; a bare text, number, flag or null is refused here,
+  // where a route reading its keys would fail.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = body as string;
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
+      return done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
     }
+    if (typeof parsed !== 'object' || parsed === null) {
+      return done(Object.assign(new Error('The body is not a JSON object'), { statusCode: 400 }), undefined);
+    }
+    done(null, parsed);
   });
 }
 
@@ -66,19 +76,22 @@ function publicOrigin(request: FastifyRequest): string {
  * per test worker) without sharing anything.
  */
 export async function buildServer({ logger = false }: { logger?: boolean } = {}): Promise<DevBackend> {
-  const app = Fastify({ logger, bodyLimit: 600 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: 600 * 1024 * 1024 } });
+  // A JSON or form body is read whole, so it is kept small; uploads stream to files (`uploads.ts`).
+  const app = Fastify({ logger, bodyLimit: JSON_BODY_LIMIT });
+  await registerMultipart(app);
   parseBodies(app);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: true } });
 
   const users = new Users();
   const recorder = new Recorder();
   const faults = new Faults();
+  const media = new MediaStore(recorder);
   const seeded = new Map<Area<unknown>, unknown>();
   const ctx: AreaContext = {
     users,
     recorder,
     faults,
+    media,
     io,
     publicOrigin,
     data<S>(area: Area<S>): S {
@@ -89,10 +102,13 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
       users.reset();
       recorder.reset();
       faults.reset();
+      media.clear();
       for (const area of AREAS) seeded.set(area, area.seed?.());
     },
   };
   ctx.reset();
+  app.addHook('onResponse', async (request) => media.discardUnkept(request));
+  app.addHook('onClose', async () => media.close());
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/dev-backend')) return;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { multipartBody, SAMPLE_FILES } from '../multipart_body';
 import { buildServer, type DevBackend } from '../server';
 
 const ALEX = { authorization: 'Bearer dev-token-alex' };
@@ -20,15 +21,6 @@ afterEach(() => backend.app.close());
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 const call = (method: Method, url: string, payload?: object, headers: Record<string, string> = ALEX) =>
   backend.app.inject({ method, url, payload, headers });
-
-function photoForm(field: string, type = 'image/png'): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = 'xxBOUNDARYxx';
-  const payload = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="me.png"\r\n` +
-      `Content-Type: ${type}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`,
-  );
-  return { payload, headers: { ...ALEX, 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 describe("the signed-in user's own data", () => {
   it.each<[Method, string]>([
@@ -53,18 +45,65 @@ describe("the signed-in user's own data", () => {
     expect((await call(method, url, payload)).statusCode).toBe(403);
   });
 
-  it("keeps the notification switch and refuses someone else's picture", async () => {
+  it('keeps the notification switch', async () => {
     expect((await call('PUT', '/api/users/1', alexProfile)).statusCode).toBe(200);
     expect((await call('GET', '/api/users/1')).json()).toMatchObject({ enabledNotification: false });
-    const upload = (url: string, field = 'photo', type?: string) =>
-      backend.app.inject({ method: 'PUT', url, ...photoForm(field, type) });
-    expect((await upload('/api/users/2/profile-picture')).statusCode).toBe(403);
-    expect((await upload('/api/users/1/profile-picture', 'photos')).statusCode).toBe(400);
-    expect((await upload('/api/users/1/profile-picture', 'photo', 'text/html')).statusCode).toBe(400);
-    expect((await upload('/api/users/1/profile-picture')).statusCode).toBe(200);
-    const { picture } = (await call('GET', '/api/users/1')).json<{ picture: string }>();
-    expect((await call('GET', new URL(picture).pathname, undefined, {})).body).toBe('PNGDATA');
   });
+
+  const picture = (url: string, field: string, type: string, data: Buffer) => {
+    const form = multipartBody([{ field, filename: '2025-03-14.png', type, data }]);
+    return backend.app.inject({
+      method: 'PUT',
+      url,
+      payload: form.payload,
+      headers: { ...ALEX, ...form.headers },
+    });
+  };
+
+  it.each([
+    ["someone else's picture", '/api/users/2/profile-picture', 'photo', 'image/png', SAMPLE_FILES.png, 403],
+    [
+      'a picture under another field',
+      '/api/users/1/profile-picture',
+      'photos',
+      'image/png',
+      SAMPLE_FILES.png,
+      400,
+    ],
+    ['an SVG with a script', '/api/users/1/profile-picture', 'photo', 'image/svg+xml', SAMPLE_FILES.svg, 415],
+    ['an SVG declared as a PNG', '/api/users/1/profile-picture', 'photo', 'image/png', SAMPLE_FILES.svg, 415],
+    ['a video', '/api/users/1/profile-picture', 'photo', 'image/png', SAMPLE_FILES.mp4, 415],
+  ])(
+    'refuses %s as a profile picture and keeps the one before',
+    async (_c, url, field, type, data, status) => {
+      const before = (await call('GET', '/api/users/1')).json<{ picture: string }>().picture;
+      expect((await picture(url, field, type, data)).statusCode).toBe(status);
+      expect((await call('GET', '/api/users/1')).json<{ picture: string }>().picture).toBe(before);
+    },
+  );
+
+  it('serves a new profile picture with the type of its content, never as a page', async () => {
+    const upload = await picture('/api/users/1/profile-picture', 'photo', 'image/svg+xml', SAMPLE_FILES.png);
+    expect(upload.statusCode).toBe(200);
+    const { picture: address } = (await call('GET', '/api/users/1')).json<{ picture: string }>();
+    const served = await call('GET', new URL(address).pathname, undefined, {});
+    expect(served.rawPayload).toEqual(SAMPLE_FILES.png);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+  });
+
+  it.each(['/api/media/m101-1', '/api/media/video/m101-1', '/api/media/unknown'])(
+    'answers %s with the media headers',
+    async (url) => {
+      expect((await call('GET', url, undefined, {})).headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
+      });
+    },
+  );
 
   it('ends the session at sign-out', async () => {
     expect((await call('POST', '/api/auth/logout', { userId: '1', deviceToken: 'isWeb' })).statusCode).toBe(

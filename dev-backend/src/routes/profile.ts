@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../area';
 import type { DevUser } from '../users';
-import { mediaArea } from './media';
+import { PHOTO_KINDS } from '../uploads';
 
 interface ProfileBody {
   email?: unknown;
@@ -43,12 +43,9 @@ export const profileArea: Area = {
     app.put<{ Params: { id: string } }>('/api/users/:id/profile-picture', async (request, reply) => {
       const acting = request.actingUser;
       if (Number(request.params.id) !== acting.userId) return refuse(reply, 403, 'Only your own picture');
-      if (!request.isMultipart()) return refuse(reply, 400, 'A multipart body with "photo" is required');
-      const part = await request.file();
-      if (part?.fieldname !== 'photo' || !part.mimetype.startsWith('image/')) {
-        return refuse(reply, 400, 'The field "photo" must hold an image');
-      }
-      const id = ctx.data(mediaArea).add(part.mimetype, await part.toBuffer());
+      const upload = await ctx.media.receive(request, { field: 'photo', kinds: PHOTO_KINDS, maxFiles: 1 });
+      if (!upload.ok) return refuse(reply, upload.status, upload.message);
+      const { id } = ctx.media.keep(upload.files[0]);
       acting.pictureId = Number(id.slice(1));
       acting.picture = `${ctx.publicOrigin(request)}/api/media/${id}`;
       return { status: 200, Message: 'Profile picture updated' };
