@@ -48,6 +48,26 @@ export default tseslint.config(
     },
   },
   {
+    // Ionic is the UI kit, and each of its pieces is wrapped once in src/widgets/, where the app's look is
+    // set: screens use the wrappers. (The typescript-eslint form of the rule, so that the layer rule above,
+    // the base rule for some of the same files, keeps its own options.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/**', 'src/ui/ionic_setup.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/react', '@ionic/react/*', '@ionic/core', '@ionic/core/*'],
+              message: 'Use the wrapper in src/widgets/ (add one there for a new piece of Ionic).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -38,5 +38,14 @@ export default defineConfig({
     testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     css: false,
+    // Ionic's React components reach their elements through @lit/react, whose Node build (for server
+    // rendering) sets no property and adds no listener: load them through Vite, with the browser build.
+    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
   },
 });

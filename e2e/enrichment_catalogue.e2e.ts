@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, pressBack, signIn, test } from './support';
 
 /** Opens the catalogue from the dashboard's quick link. */
 async function openCatalogue(page: Page, backend: Backend, fullname: string): Promise<void> {
@@ -86,6 +86,42 @@ test.describe('the enrichment catalogue', () => {
       'background-color',
       'rgb(255, 204, 0)',
     );
+  });
+
+  test('the filter sheet closes on the back key, a tap outside it and a swipe down, filtering nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openCatalogue(page, backend, 'Alex Morgan');
+    await expect(tiles(page)).toHaveCount(10);
+    const asked = (await listQueries(backend)).length;
+    const sheet = page.getByRole('dialog');
+    const open = async () => {
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(sheet.getByRole('heading', { name: 'Filter Enrichment' })).toBeVisible();
+      // Up and at rest.
+      await expect(sheet).toBeInViewport({ ratio: 0.99 });
+    };
+
+    await open();
+    await pressBack(page);
+    await expect(sheet).toHaveCount(0);
+
+    await open();
+    // Above the sheet, which takes nine tenths of the screen.
+    await page.mouse.click(200, 30);
+    await expect(sheet).toHaveCount(0);
+
+    await open();
+    const top = (await sheet.boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 500, { steps: 15 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+
+    await expect(page.getByRole('heading', { name: 'Enrichment Catalogue' })).toBeVisible();
+    expect(await listQueries(backend)).toHaveLength(asked);
   });
 
   test('an approver also sees the items waiting for their stage', async ({ page, backend }) => {

@@ -2,7 +2,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setPlatform } from '../platform/platform';
 import { setupTestEnv } from '../test/app_test_env';
-import { renderShell } from '../test/render_shell';
+import { renderShell, tapBackdrop } from '../test/render_shell';
 import { useBaseState } from './base_state';
 
 describe('the camera-or-gallery choice', () => {
@@ -23,7 +23,7 @@ describe('the camera-or-gallery choice', () => {
         () => calls.push(`gallery, sheet open: ${String(!!screen.queryByText('Choose image using'))}`),
       ),
     );
-    await userEvent.click(screen.getByRole('button', { name: label }));
+    await userEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(calls).toEqual([`${chosen}, sheet open: false`]));
   });
 
@@ -31,7 +31,8 @@ describe('the camera-or-gallery choice', () => {
     const { result } = renderHook(() => useBaseState());
     const callback = vi.fn();
     act(() => result.current.imagePickerDialog(callback, callback));
-    await userEvent.click(document.querySelector('.overlay-barrier')!);
+    await screen.findByText('Choose image using');
+    await tapBackdrop();
     await waitFor(() => expect(screen.queryByText('Choose image using')).toBeNull());
     expect(callback).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type Analytics, BrowserAnalytics, FirebaseAnalyticsAdapter } from './analytics';
 import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersion } from './app_version';
+import { type BackKey, BrowserBackKey, CapacitorBackKey } from './back_key';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
 import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
@@ -32,6 +33,7 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   /** The embedded views of outside pages (forms, documents, the morning-briefing checklist). */
   webViews: WebViews;
+  backKey: BackKey;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -59,6 +61,7 @@ function defaultPlatform(): Platform {
     signInWindow: isNative ? new CapacitorSignInWindow() : new PopupSignInWindow(),
     temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
     webViews: isNative ? new InAppBrowserWebViews() : new FrameWebViews(),
+    backKey: isNative ? new CapacitorBackKey() : new BrowserBackKey(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
@@ -39,8 +39,15 @@ export function tileNames(): string[] {
 /** Scrolls the page to `offset` of a content `height` in a view 600 high. */
 export function scrollPage(offset: number, height = 2000): void {
   const view = screen.getByTestId('catalogue-scroll');
-  Object.defineProperty(view, 'scrollHeight', { value: height, configurable: true });
-  Object.defineProperty(view, 'clientHeight', { value: 600, configurable: true });
+  // The test DOM lays nothing out: give the list, and the paging marker at its end, their sizes.
+  for (const [name, value] of [
+    ['scrollHeight', height],
+    ['clientHeight', 600],
+    ['offsetHeight', 600],
+  ] as const)
+    Object.defineProperty(view, name, { value, configurable: true });
+  const marker = view.querySelector('ion-infinite-scroll');
+  if (marker) Object.defineProperty(marker, 'offsetHeight', { value: 1, configurable: true });
   view.scrollTop = offset;
   fireEvent.scroll(view);
 }
@@ -48,13 +55,18 @@ export function scrollPage(offset: number, height = 2000): void {
 /** Scrolls to the very end of the page. */
 export const scrollToEnd = () => scrollPage(1400);
 
-/** Pulls the page down from its top and lets go. */
+/**
+ * Pulls the page down from its top and lets go, past the refresher's trigger:
+ * the refresher reports the pull as a real one does.
+ */
 export function pullToRefresh(): void {
-  const view = screen.getByTestId('catalogue-scroll');
-  view.scrollTop = 0;
-  fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(view, { touches: [] });
+  const refresher = document.querySelector<HTMLIonRefresherElement>('.page-layer.top ion-refresher');
+  if (!refresher) throw new Error('No list to pull');
+  act(() => {
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }),
+    );
+  });
 }
 
 /** A query's pairs without the empty ones the joining leaves. */

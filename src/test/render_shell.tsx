@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ProviderRegistry, readProvider, setRootRegistry } from '../base/provider_scope';
 import { UserModel } from '../model/user_model';
@@ -80,4 +81,12 @@ export function pressBack(): void {
   act(() => {
     document.dispatchEvent(new Event('backbutton'));
   });
+}
+
+/** A tap on the backdrop of the top sheet or dialog, outside its content. */
+export async function tapBackdrop(): Promise<void> {
+  const overlays = document.querySelectorAll('ion-modal');
+  const backdrop = overlays[overlays.length - 1]?.shadowRoot?.querySelector('ion-backdrop');
+  if (!backdrop) throw new Error('No sheet or dialog is open');
+  await userEvent.click(backdrop);
 }

@@ -4,3 +4,23 @@ import '@testing-library/jest-dom/vitest';
 // The screens after sign-in load lazily with the UI toolkit, and the whole suite runs in parallel: give the
 // waits room, so a busy machine doesn't fail a test that is only slow.
 configure({ asyncUtilTimeout: 5000 });
+
+if (typeof window !== 'undefined') {
+  // Ionic's sheets and dialogs come and go at once here: the test DOM plays no animations to their end.
+  Object.assign(window, { Ionic: { config: { animated: false } } });
+
+  // The test DOM does not retarget focus events out of a shadow root, so Ionic's focus trap and a
+  // modal's own focus handler can hand the focus back and forth for ever, where a browser settles at
+  // once: a focus call made while three are already under way is dropped.
+  const focus = HTMLElement.prototype.focus;
+  let depth = 0;
+  HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+    if (depth > 3) return;
+    depth++;
+    try {
+      focus.call(this, options);
+    } finally {
+      depth--;
+    }
+  };
+}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupTestEnv } from '../test/app_test_env';
 import { pressBack, renderShell } from '../test/render_shell';
@@ -87,15 +87,16 @@ describe('messages', () => {
 
   it('offers the way back to the list on the success sheet, which closes only the sheet', async () => {
     act(() => Utility.showSuccessMessage(false));
-    expect(screen.getByText('Submission Successful')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Back to Enrichment List' }));
-    expect(await screen.findByText('start')).toBeInTheDocument();
+    expect(await screen.findByText('Submission Successful')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Back to Enrichment List' }));
+    await waitFor(() => expect(screen.queryByText('Submission Successful')).toBeNull());
+    expect(screen.getByText('start')).toBeInTheDocument();
     expect(AppNavigator.depth).toBe(1);
   });
 
   it('opens the catalogue over the success sheet with the back key', async () => {
     act(() => Utility.showSuccessMessage(true));
-    expect(screen.getByText('Save as Draft Successful')).toBeInTheDocument();
+    expect(await screen.findByText('Save as Draft Successful')).toBeInTheDocument();
     act(pressBack);
     expect(await screen.findByTestId('named-route')).toHaveTextContent('/enrichment');
     expect(AppNavigator.depth).toBe(2);

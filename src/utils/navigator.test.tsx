@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupTestEnv } from '../test/app_test_env';
-import { pressBack, renderShell } from '../test/render_shell';
+import { pressBack, renderShell, tapBackdrop } from '../test/render_shell';
 import { AppNavigator } from './navigator';
 import { useBackHandler, usePageRoute } from './navigator_view';
 
@@ -107,14 +107,14 @@ describe('AppNavigator', () => {
       dismissed = AppNavigator.showDialog(() => <p>dialog</p>);
     });
     await screen.findByText('dialog');
-    await userEvent.click(document.querySelector('.overlay-barrier')!);
+    await tapBackdrop();
     await expect(dismissed).resolves.toBeUndefined();
   });
 
   it('keeps a sheet that may not be dismissed open on outside taps and the back key', async () => {
     act(() => void AppNavigator.showBottomSheet(() => <p>stays</p>, { dismissible: false }));
     await screen.findByText('stays');
-    await userEvent.click(document.querySelector('.overlay-barrier')!);
+    await tapBackdrop();
     act(pressBack);
     expect(screen.getByText('stays')).toBeInTheDocument();
   });

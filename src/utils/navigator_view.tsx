@@ -1,6 +1,15 @@
-import { App } from '@capacitor/app';
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../platform/platform';
+import { loadKit } from './lazy_screen';
 import { navigatorStore, type OverlayEntry, type PageEntry } from './navigator';
 import './navigator_view.css';
 
@@ -37,24 +46,11 @@ export function useBackHandler(handler: () => void): void {
   }, [route]);
 }
 
-function exitApp(): void {
-  if (platform().isNative) void App.exitApp();
-}
-
-/**
- * The system back key. Android reports it through the App plugin; the browser
- * build takes the "backbutton" event that Capacitor fires on Android, so the
- * same road can be driven from a test.
- */
+/** The system back key: the top sheet or dialog first, then the page, and the app's exit at the root. */
 function useHardwareBackButton(): void {
   useEffect(() => {
-    const onBack = () => navigatorStore.handleBack(exitApp);
-    if (platform().isNative) {
-      const listener = App.addListener('backButton', onBack);
-      return () => void listener.then((handle) => handle.remove());
-    }
-    document.addEventListener('backbutton', onBack);
-    return () => document.removeEventListener('backbutton', onBack);
+    const backKey = platform().backKey;
+    return backKey.listen(() => navigatorStore.handleBack(() => backKey.exitApp()));
   }, []);
 }
 
@@ -73,7 +69,7 @@ function PageLayer({ entry, isTop, isRoot }: { entry: PageEntry; isTop: boolean;
       <PageContext.Provider value={route}>
         <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
         {navigatorStore.overlaysOf(entry.id).map((overlay) => (
-          <OverlayView key={overlay.id} entry={overlay} />
+          <OverlayView key={overlay.id} entry={overlay} visible={isTop} />
         ))}
       </PageContext.Provider>
     </div>
@@ -94,54 +90,25 @@ export function NavigatorView() {
   );
 }
 
-const CLOSE_MS = 200;
+/** The sheets and dialogs are Ionic modals, loaded with the UI kit when the first one opens. */
+const OverlayModal = lazy(() => loadKit().then(() => import('../widgets/overlay_modal')));
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
+function OverlayView({ entry, visible }: { entry: OverlayEntry; visible: boolean }) {
   const close = (result?: unknown) => navigatorStore.closeOverlay(entry.id, result);
-  const dismiss = () => {
-    if (entry.options.dismissible) close();
-  };
-  useEffect(() => {
-    if (!entry.closing) return;
-    const timer = setTimeout(() => navigatorStore.overlayGone(entry.id), CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id]);
-
-  const className = `overlay-${entry.kind}${entry.closing ? ' closing' : ''} ${entry.options.className ?? ''}`;
-  const height = entry.options.heightFraction ? `${entry.options.heightFraction * 100}vh` : undefined;
   return (
-    <div
-      className={`overlay-barrier${entry.closing ? ' closing' : ''}`}
-      onClick={dismiss}
-      data-overlay={entry.kind}
-    >
-      <div
-        className={className}
-        role="dialog"
-        aria-modal="true"
-        style={{ height }}
-        onClick={(event) => event.stopPropagation()}
+    <Suspense fallback={null}>
+      <OverlayModal
+        kind={entry.kind}
+        heightFraction={entry.options.heightFraction}
+        dismissible={entry.options.dismissible ?? true}
+        visible={visible}
+        closing={entry.closing}
+        className={entry.options.className}
+        onDismissed={() => navigatorStore.closeOverlay(entry.id)}
+        onGone={() => navigatorStore.overlayGone(entry.id)}
       >
-        {entry.kind === 'sheet' && entry.options.dismissible && <SheetHandle onDismiss={dismiss} />}
         {entry.render(close)}
-      </div>
-    </div>
-  );
-}
-
-/** A downward drag on the top edge of a sheet dismisses it, as on a native bottom sheet. */
-function SheetHandle({ onDismiss }: { onDismiss: () => void }) {
-  const start = useRef<number | null>(null);
-  return (
-    <div
-      className="sheet-handle"
-      onPointerDown={(event) => {
-        start.current = event.clientY;
-      }}
-      onPointerUp={(event) => {
-        if (start.current !== null && event.clientY - start.current > 40) onDismiss();
-        start.current = null;
-      }}
-    />
+      </OverlayModal>
+    </Suspense>
   );
 }

@@ -1,4 +1,5 @@
-import { AddEnrichmentPage, EnrichmentDetailViewScreen } from '../utils/lazy_screens';
+import { AddEnrichmentPage } from '../ui/enrichment_catalogue/screens';
+import { EnrichmentDetailViewScreen } from '../ui/enrichment_detail/screens';
 import { AppNavigator } from '../utils/navigator';
 import { EnrichmentGridCard } from './enrichment_grid_card';
 import type { GridItemProps } from './grid_item_recent_pending_approvals_widget';

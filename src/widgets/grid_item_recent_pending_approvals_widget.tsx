@@ -1,6 +1,6 @@
 import type { EnrichmentCatalogueModel } from '../model/enrichment_model';
 import { AppNavigator } from '../utils/navigator';
-import { EnrichmentDetailViewScreen } from '../utils/lazy_screens';
+import { EnrichmentDetailViewScreen } from '../ui/enrichment_detail/screens';
 import { EnrichmentGridCard } from './enrichment_grid_card';
 
 export interface GridItemProps {

@@ -3,7 +3,7 @@ import { AppIcons } from '../constants/app_icons';
 import { getIt } from '../di/locator';
 import type { ReadCountModel } from '../model/read_count_model';
 import { AppSharedPref } from '../storage/app_shared_pref';
-import { ChatListViewScreen } from '../utils/lazy_screens';
+import { ChatListViewScreen } from '../ui/chat/screens';
 import { AppNavigator } from '../utils/navigator';
 import { AssetIcon } from './asset_icon';
 import { sp } from '../utils/screen_util';

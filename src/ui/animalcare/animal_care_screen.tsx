@@ -3,13 +3,10 @@ import { AppIcons } from '../../constants/app_icons';
 import { LinkAddresses } from '../../constants/link_addresses';
 import { AppAnalytics } from '../../utils/app_analytics';
 import { AppHelper } from '../../utils/app_helper';
-import {
-  ItemExchangeViewScreen,
-  MyCalendarViewPage,
-  MyCatalogueViewScreen,
-  MyItemsViewScreen,
-  WebViewScreen,
-} from '../../utils/lazy_screens';
+import { ItemExchangeViewScreen } from '../item_exchange/screens';
+import { MyCalendarViewPage } from '../enrichment_calendar/screens';
+import { MyCatalogueViewScreen, MyItemsViewScreen } from '../enrichment_catalogue/screens';
+import { WebViewScreen } from '../webview/screens';
 import { chooseLinks, type LinkItem } from '../../utils/link_entries';
 import { AppNavigator } from '../../utils/navigator';
 import { ScreenName } from '../../utils/screen_name';

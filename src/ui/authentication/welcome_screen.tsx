@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../base/base_state';
 import { useProvider } from '../../base/provider_scope';
 import { AuthProvider } from '../../providers/auth_provider';
-import { preloadHome } from '../../utils/lazy_screens';
+import { preloadHome } from '../home/screens';
 import { WelcomeScreenState } from './welcome_screen_state';
 import './welcome_screen.css';
 

@@ -1,5 +1,5 @@
 import { AppTextStyle } from '../../constants/text_style';
-import { MyItemsViewScreen } from '../../utils/lazy_screens';
+import { MyItemsViewScreen } from '../enrichment_catalogue/screens';
 import { AppNavigator } from '../../utils/navigator';
 import { SuccessCheck } from '../../utils/utility_v2';
 import './workflow_result_sheet.css';

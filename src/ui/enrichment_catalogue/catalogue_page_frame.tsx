@@ -4,10 +4,11 @@ import { AppTextStyle } from '../../constants/text_style';
 import { css, roleColours } from '../../constants/colors';
 import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { AppSharedPref } from '../../storage/app_shared_pref';
-import { AddEnrichmentPage } from '../../utils/lazy_screens';
+import { AddEnrichmentPage } from './screens';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { InfiniteScroll } from '../../widgets/infinite_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import './catalogue_page_frame.css';
@@ -47,8 +48,10 @@ export interface CataloguePageFrameProps {
   onSelectTab: (index: number) => void;
   /** The indicator shows until it settles. */
   onRefresh: () => Promise<void>;
-  /** Scrolled to the end of the selected tab's page. */
-  onEndReached: () => void;
+  /** Scrolled to the end of the selected tab's page; the next page is asked for once this settles. */
+  onEndReached: () => Promise<void>;
+  /** Whether the selected tab has pages still to load. */
+  morePages: boolean;
   children: ReactNode;
 }
 
@@ -75,6 +78,7 @@ export function CataloguePageFrame({
   onSelectTab,
   onRefresh,
   onEndReached,
+  morePages,
   children,
 }: CataloguePageFrameProps) {
   const route = usePageRoute();
@@ -94,8 +98,6 @@ export function CataloguePageFrame({
     const el = scrollRef.current;
     if (!el) return;
     setShowScrollTop(el.scrollTop >= SCROLL_TOP_AFTER);
-    if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-      onEndReached();
   };
 
   const selectTab = (index: number) => {
@@ -133,36 +135,37 @@ export function CataloguePageFrame({
         }}
         onClick={unfocusOnTapOutsideField}
       >
-        <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} colour={colours.bar}>
-          <div
-            ref={scrollRef}
-            className="catalogue-scroll"
-            onScroll={onScroll}
-            data-testid="catalogue-scroll"
-          >
-            <h1 className="catalogue-title" style={AppTextStyle.headerTitleStyle}>
-              {title}
-            </h1>
-            {header}
-            <div className="catalogue-tabs" role="tablist">
-              {tabs.map((label, index) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === selectedTab}
-                  className={`catalogue-tab${index === selectedTab ? ' selected' : ''}`}
-                  onClick={() => selectTab(index)}
-                >
-                  <TabBarWidget title={label} />
-                </button>
-              ))}
-            </div>
-            <div className="catalogue-divider" />
-            <div role="tabpanel" aria-label={tabs[selectedTab]} className="catalogue-tab-page">
-              {children}
-            </div>
+        <PullToRefresh
+          scrollRef={scrollRef}
+          onRefresh={onRefresh}
+          colour={colours.bar}
+          className="catalogue-scroll"
+          onScroll={onScroll}
+          data-testid="catalogue-scroll"
+        >
+          <h1 className="catalogue-title" style={AppTextStyle.headerTitleStyle}>
+            {title}
+          </h1>
+          {header}
+          <div className="catalogue-tabs" role="tablist">
+            {tabs.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={index === selectedTab}
+                className={`catalogue-tab${index === selectedTab ? ' selected' : ''}`}
+                onClick={() => selectTab(index)}
+              >
+                <TabBarWidget title={label} />
+              </button>
+            ))}
           </div>
+          <div className="catalogue-divider" />
+          <div role="tabpanel" aria-label={tabs[selectedTab]} className="catalogue-tab-page">
+            {children}
+          </div>
+          <InfiniteScroll onLoadMore={onEndReached} disabled={!morePages} />
         </PullToRefresh>
         {showScrollTop && (
           <button

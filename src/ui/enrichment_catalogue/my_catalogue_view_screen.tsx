@@ -5,7 +5,7 @@ import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
-import { MyItemsViewScreen } from '../../utils/lazy_screens';
+import { MyItemsViewScreen } from './screens';
 import { AppNavigator } from '../../utils/navigator';
 import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
@@ -44,13 +44,13 @@ export default function MyCatalogueViewScreen() {
       appendAfterMs,
     });
   const fetchSelected = (pendingDelayMs: number) =>
-    void (selected.current === RECENT ? fetchRecentData() : fetchPendingData(pendingDelayMs));
+    selected.current === RECENT ? fetchRecentData() : fetchPendingData(pendingDelayMs);
 
   /** Loads the selected tab when it has not loaded since its last reset. */
   const setActiveTabIndex = () => {
     if (paged.peek(selected.current).loaded) return;
     paged.markLoaded(selected.current);
-    fetchSelected(500);
+    void fetchSelected(500);
   };
 
   const searchResult = (value: FilterOptionValue) => {
@@ -63,7 +63,7 @@ export default function MyCatalogueViewScreen() {
   const refreshView = (result: boolean) => {
     if (!result) return;
     paged.resetAll();
-    fetchSelected(200);
+    void fetchSelected(200);
   };
 
   const start = useEffectEvent(() => {
@@ -99,10 +99,11 @@ export default function MyCatalogueViewScreen() {
         selected.current = index;
         setActiveTabIndex();
       }}
-      onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchSelected(200))}
-      onEndReached={() => {
-        if (!paged.loading) fetchSelected(500);
+      onRefresh={() => paged.refreshAfterPull(selected.current, () => void fetchSelected(200))}
+      onEndReached={async () => {
+        if (!paged.loading) await fetchSelected(500);
       }}
+      morePages={!paged.tabs[selectedTab].last}
     >
       <CatalogueGrid
         items={paged.tabs[selectedTab].items}

@@ -11,7 +11,8 @@ import {
   tileNames,
 } from '../../test/catalogue_screen_env';
 import { startMockServer } from '../../test/msw';
-import { AddEnrichmentPage, EnrichmentDetailViewScreen } from '../../utils/lazy_screens';
+import { AddEnrichmentPage } from './screens';
+import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { navigatorStore } from '../../utils/navigator';
 import { hideLoader } from '../../base/loader_flag';
 import MyItemsViewScreen from './my_items_view_screen';

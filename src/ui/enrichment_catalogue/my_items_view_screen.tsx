@@ -34,26 +34,26 @@ export default function MyItemsViewScreen() {
   });
 
   const fetchTab = (tab: number, appendAfterMs: number) =>
-    void paged.load(tab, (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page), {
+    paged.load(tab, (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page), {
       appendAfterMs: tab === DRAFT ? DRAFT_DELAY_MS : appendAfterMs,
     });
 
   const setActiveTabIndex = () => {
     if (paged.peek(selected.current).loaded) return;
     paged.markLoaded(selected.current);
-    fetchTab(selected.current, 200);
+    void fetchTab(selected.current, 200);
   };
 
   const refreshView = (result: boolean) => {
     if (!result) return;
     paged.resetAll();
-    fetchTab(selected.current, 200);
+    void fetchTab(selected.current, 200);
   };
 
   // The drafts load at the start without counting as selected.
   const start = useEffectEvent(() => {
     setIsApprover(auth.isApprover());
-    fetchTab(DRAFT, DRAFT_DELAY_MS);
+    void fetchTab(DRAFT, DRAFT_DELAY_MS);
   });
   useEffect(() => {
     const timer = setTimeout(start, 5);
@@ -72,10 +72,11 @@ export default function MyItemsViewScreen() {
         selected.current = index;
         setActiveTabIndex();
       }}
-      onRefresh={() => paged.refreshAfterPull(selected.current, () => fetchTab(selected.current, 200))}
-      onEndReached={() => {
-        if (!paged.loading) fetchTab(selected.current, 0);
+      onRefresh={() => paged.refreshAfterPull(selected.current, () => void fetchTab(selected.current, 200))}
+      onEndReached={async () => {
+        if (!paged.loading) await fetchTab(selected.current, 0);
       }}
+      morePages={!paged.tabs[selectedTab].last}
     >
       <CatalogueGrid
         items={paged.tabs[selectedTab].items}

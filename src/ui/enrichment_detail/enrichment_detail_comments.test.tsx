@@ -32,7 +32,7 @@ describe('comments', () => {
     expect(screen.getByText('There is no comment')).toBeInTheDocument();
     expect(requests.some((r) => r.path.endsWith('/comments'))).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Add a Comment' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Comment' }), 'Looks good');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Comment' }), 'Looks good');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('1 Comment')).toBeInTheDocument();
     expect(screen.getByText('about 3 hours ago')).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('comments', () => {
     await openDetail(ALEX);
     await userEvent.click(await screen.findByRole('tab', { name: 'Comments' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Add a Comment' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Comment' }), 'Half a thought');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Comment' }), 'Half a thought');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Posting comment failed')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Comment' })).toHaveValue('Half a thought');

@@ -38,7 +38,7 @@ describe('reassigning the approval', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reassign Approver' }));
     await waitFor(() => expect(outcome.closed).toEqual({ result: true }));
     expect(await screen.findByText(/successfully changed to/)).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Sam Ortiz' })).toHaveAttribute(
+    expect(await screen.findByRole('img', { name: 'Sam Ortiz' })).toHaveAttribute(
       'src',
       'http://backend.test/sam.png',
     );

@@ -4,7 +4,7 @@ import { getIt } from '../../di/locator';
 import { isJsonMap } from '../../model/json_reader';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppAnalytics } from '../../utils/app_analytics';
-import { ItemExchangeViewScreen } from '../../utils/lazy_screens';
+import { ItemExchangeViewScreen } from '../item_exchange/screens';
 import { AppNavigator } from '../../utils/navigator';
 import { useBackHandler } from '../../utils/navigator_view';
 import { ScreenName } from '../../utils/screen_name';

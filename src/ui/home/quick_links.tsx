@@ -1,7 +1,8 @@
 import { AppIcons } from '../../constants/app_icons';
 import { LinkAddresses } from '../../constants/link_addresses';
 import type { LinkItem } from '../../utils/link_entries';
-import { MorningBriefWebViewScreen, MyCatalogueViewScreen, WebViewScreen } from '../../utils/lazy_screens';
+import { MorningBriefWebViewScreen, WebViewScreen } from '../webview/screens';
+import { MyCatalogueViewScreen } from '../enrichment_catalogue/screens';
 import { AppNavigator } from '../../utils/navigator';
 
 /** The dashboard's own quick links, used while the remote list is empty. */

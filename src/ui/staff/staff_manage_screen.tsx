@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppIcons } from '../../constants/app_icons';
 import { LinkAddresses } from '../../constants/link_addresses';
 import { AppHelper } from '../../utils/app_helper';
-import { MorningBriefWebViewScreen, WebViewScreen } from '../../utils/lazy_screens';
+import { MorningBriefWebViewScreen, WebViewScreen } from '../webview/screens';
 import { chooseLinks, type LinkItem } from '../../utils/link_entries';
 import { AppNavigator } from '../../utils/navigator';
 import { useApproverFlag } from '../../utils/use_approver_flag';

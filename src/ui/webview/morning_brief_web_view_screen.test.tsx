@@ -6,7 +6,7 @@ import { preloadHomeScreens } from '../../test/home_tabs';
 import { FakeWebViews, mountApp } from '../../test/mount_app';
 import { pressBack } from '../../test/render_shell';
 import { startMockServer } from '../../test/msw';
-import { MorningBriefWebViewScreen } from '../../utils/lazy_screens';
+import { MorningBriefWebViewScreen } from './screens';
 import { AppNavigator, navigatorStore } from '../../utils/navigator';
 
 const server = startMockServer();

@@ -4,7 +4,7 @@ import { setupTestEnv } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
 import { FakeWebViews, mountApp } from '../../test/mount_app';
 import { pressBack } from '../../test/render_shell';
-import { WebViewScreen } from '../../utils/lazy_screens';
+import { WebViewScreen } from './screens';
 import { AppNavigator, navigatorStore } from '../../utils/navigator';
 import { allowScrolling } from './page_scripts';
 

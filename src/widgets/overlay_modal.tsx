@@ -1,0 +1,93 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './overlay_modal.css';
+
+export interface OverlayModalProps {
+  kind: 'sheet' | 'dialog';
+  /** A sheet's height as a share of the screen's; without it the sheet fits its content. */
+  heightFraction?: number;
+  /** Whether a tap on the backdrop, a swipe down or Escape may close it. */
+  dismissible: boolean;
+  /** False while a page lies above the overlay's own page: it stays open, unseen and untouched. */
+  visible: boolean;
+  /** A result was chosen: the overlay animates away. */
+  closing: boolean;
+  className?: string;
+  /** The user dismissed it (backdrop, swipe, Escape); the navigator decides the result. */
+  onDismissed: () => void;
+  /** It has left the screen. */
+  onGone: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A sheet or dialog of the navigator, drawn as an Ionic modal: a sheet slides
+ * up from the bottom with a handle, a dialog sits in the middle. Ionic keeps
+ * the focus inside the top one. Screens open them through
+ * `AppNavigator.showBottomSheet` / `showDialog`, never directly.
+ */
+export default function OverlayModal({
+  kind,
+  heightFraction,
+  dismissible,
+  visible,
+  closing,
+  className,
+  onDismissed,
+  onGone,
+  children,
+}: OverlayModalProps) {
+  // A close asked for while the modal is still coming up waits until it is up:
+  // Ionic ignores a dismiss before it has presented.
+  const [presented, setPresented] = useState(false);
+  const host = useRef<HTMLIonModalElement>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const sheet = kind === 'sheet';
+  const classes = [
+    sheet ? 'app-sheet' : 'app-dialog',
+    heightFraction === undefined ? 'fits-content' : '',
+    // Below another page: out of sight, and Ionic stops trapping the focus in it.
+    visible ? '' : 'overlay-below ion-disable-focus-trap',
+    className ?? '',
+  ];
+  return (
+    <IonModal
+      ref={host}
+      isOpen={!(closing && presented)}
+      className={classes.filter(Boolean).join(' ')}
+      style={heightFraction === undefined ? undefined : { '--height': `${heightFraction * 100}%` }}
+      // A sheet that may be dismissed can be dragged down to nothing; one that may not has no lower stop.
+      breakpoints={sheet ? (dismissible ? [0, 1] : [1]) : undefined}
+      initialBreakpoint={sheet ? 1 : undefined}
+      handle={sheet && dismissible}
+      backdropDismiss={dismissible && visible}
+      onDidPresent={() => setPresented(true)}
+      onWillDismiss={() => {
+        if (!closing) onDismissed();
+      }}
+      onDidDismiss={() => {
+        // Ionic takes its element out of the page right after this event, but React
+        // removes it itself when the navigator drops the overlay: put it back
+        // (hidden, as Ionic leaves it) so that removal finds it.
+        const element = host.current;
+        queueMicrotask(() => {
+          if (!mounted.current) return;
+          if (element && !element.isConnected) document.body.appendChild(element);
+          onGone();
+        });
+      }}
+      // The dialog role goes to the content below, so it holds what it names in the page's own tree.
+      role="none"
+    >
+      <div className="overlay-body" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </IonModal>
+  );
+}
