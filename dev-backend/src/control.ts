@@ -1,5 +1,5 @@
 import type { Area } from './area';
-import type { Fault } from './faults';
+import { readFault } from './faults';
 import { fixture } from './fixtures';
 
 interface ControlData {
@@ -29,8 +29,10 @@ export const controlArea: Area<ControlData> = {
       return { ok: true };
     });
 
-    app.post<{ Body: Fault }>('/dev-backend/faults', async (request) => {
-      ctx.faults.add(request.body);
+    app.post('/dev-backend/faults', async (request, reply) => {
+      const fault = readFault(request.body);
+      if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault });
+      ctx.faults.add(fault);
       return { ok: true };
     });
 
@@ -39,9 +41,20 @@ export const controlArea: Area<ControlData> = {
       return ctx.data(controlArea).remoteConfig;
     });
 
-    app.put<{ Body: Record<string, string> }>('/dev-backend/remote-config', async (request) => {
+    // The remote configuration holds texts only, as Remote Config gives them to the app.
+    app.put('/dev-backend/remote-config', async (request, reply) => {
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return reply.code(400).send({ ok: false, error: 'The remote configuration is an object of texts' });
+      }
+      const entries = Object.entries(body);
+      const notText = entries.find(([, value]) => typeof value !== 'string');
+      if (notText) return reply.code(400).send({ ok: false, error: `"${notText[0]}" must be a text` });
       const data = ctx.data(controlArea);
-      data.remoteConfig = { ...data.remoteConfig, ...request.body };
+      data.remoteConfig = {
+        ...data.remoteConfig,
+        ...(Object.fromEntries(entries) as Record<string, string>),
+      };
       return data.remoteConfig;
     });
 

@@ -100,6 +100,35 @@ describe('a stand-in server', () => {
     expect((await backend.app.inject({ url: '/api/posts/101', headers: ALEX })).statusCode).toBe(200);
   });
 
+  it.each([
+    ['a fault without a path', 'POST', '/dev-backend/faults', { status: 500 }, 400],
+    ['a fault whose path is no path', 'POST', '/dev-backend/faults', { path: 42, status: 500 }, 400],
+    ['a fault of no HTTP status', 'POST', '/dev-backend/faults', { path: '/api/colour', status: '500' }, 400],
+    ['a fault with a key of its own', 'POST', '/dev-backend/faults', { path: '/api/colour', code: 1 }, 400],
+    ['a fault counting no requests', 'POST', '/dev-backend/faults', { path: '/api/colour', times: 0 }, 400],
+    ['a list as a fault', 'POST', '/dev-backend/faults', [{ path: '/api/colour' }], 400],
+    ['a remote value that is no text', 'PUT', '/dev-backend/remote-config', { calendar_export: true }, 400],
+    ['a list as the remote configuration', 'PUT', '/dev-backend/remote-config', ['x'], 400],
+  ] as const)('refuses %s and goes on answering as before', async (_case, method, url, payload, status) => {
+    const backend = await server();
+    expect((await backend.app.inject({ method, url, payload })).statusCode).toBe(status);
+    expect((await backend.app.inject({ url: '/api/colour', headers: ALEX })).statusCode).toBe(200);
+    expect((await backend.app.inject({ url: '/dev-backend/remote-config' })).json()).toMatchObject({
+      calendar_export: 'false',
+    });
+  });
+
+  it('takes a well-formed fault and meets the matching requests with it', async () => {
+    const backend = await server();
+    const fault = { method: 'get', path: '/api/colour', status: 503, times: 1, body: { x: 1 } };
+    expect(
+      (await backend.app.inject({ method: 'POST', url: '/dev-backend/faults', payload: fault })).statusCode,
+    ).toBe(200);
+    const first = await backend.app.inject({ url: '/api/colour', headers: ALEX });
+    expect([first.statusCode, first.json()]).toEqual([503, { x: 1 }]);
+    expect((await backend.app.inject({ url: '/api/colour', headers: ALEX })).statusCode).toBe(200);
+  });
+
   it('records a request it refuses for want of a session', async () => {
     const backend = await server();
     expect(
