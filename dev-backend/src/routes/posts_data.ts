@@ -45,6 +45,19 @@ export function currentApproverId(post: DevPost): string | undefined {
   return undefined;
 }
 
+/**
+ * Who may read an item and its comments: anyone once it is approved; before
+ * that (a draft, an item in approval, returned or recalled) only its creator
+ * and its approvers.
+ */
+export function readableBy(post: DevPost, userId: number): boolean {
+  const id = String(userId);
+  return (
+    post.status === 'APPROVED' ||
+    [post.creator?.id, post.approver1?.id, post.approver2?.id, currentApproverId(post)].includes(id)
+  );
+}
+
 /** The catalogue's items, shared by the list, detail and form routes. */
 export class Posts {
   constructor(readonly items: DevPost[]) {}

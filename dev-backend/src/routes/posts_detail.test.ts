@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from '../server';
+import { postsDataArea } from './posts_data';
 
 // Seeded: 129 waits for Priya (2) then Tom (3), created by Alex (1); 132 waits for Tom at the second
-// stage; 136 was returned to Alex; 101 is approved, created by Alex.
+// stage; 136 was returned to Alex; 101 is approved, created by Alex. Lena (4) created 130, pending with Priya
+// then Tom, and 138, returned; 131 waits for Sam (5) then Tom; 134 is Alex's draft.
 const TOKENS: Record<number, string> = {
   1: 'dev-token-alex',
   2: 'dev-token-priya',
   3: 'dev-token-tom',
   4: 'dev-token-lena',
   5: 'dev-token-sam',
+  6: 'dev-token-jordan',
 };
 
 let backend: DevBackend;
@@ -68,6 +71,28 @@ describe('the enrichment workflow of the stand-in', () => {
     const before = await statusOf(Number(url.split('/')[3]));
     expect((await call(method, url, as, payload)).statusCode).toBe(403);
     expect(await statusOf(Number(url.split('/')[3]))).toEqual(before);
+  });
+
+  it.each([
+    ["another member of staff's pending item", 'GET', '/api/posts/130', 1, 403],
+    ["another's returned item, with its reason", 'GET', '/api/posts/138', 1, 403],
+    ["the comments of another's pending item", 'GET', '/api/posts/130/comments', 1, 403],
+    ["a comment on another's returned item", 'POST', '/api/posts/138/comments', 1, 403],
+    ['a draft, to an approver', 'GET', '/api/posts/134', 2, 403],
+    ['a pending item, to an approver it does not name', 'GET', '/api/posts/131', 2, 403],
+    ['a pending item, to its creator', 'GET', '/api/posts/130', 4, 200],
+    ['a pending item, to the approver it waits for', 'GET', '/api/posts/131', 5, 200],
+    ["a pending item, to its later stage's approver", 'POST', '/api/posts/130/comments', 3, 200],
+    ['a returned item, to its approver', 'GET', '/api/posts/138/comments', 2, 200],
+    ['an approved item, to anyone', 'POST', '/api/posts/101/comments', 6, 200],
+  ] as const)('shows %s: %s %s by user %i answers %i', async (_case, method, url, as, code) => {
+    const id = Number(url.split('/')[3]);
+    const before = backend.data(postsDataArea).byId(id)?.comments;
+    const payload = method === 'POST' ? { message: 'Seen', userId: as } : undefined;
+    expect((await call(method, url, as, payload)).statusCode).toBe(code);
+    expect(backend.data(postsDataArea).byId(id)?.comments).toBe(
+      code === 200 && method === 'POST' ? (before ?? 0) + 1 : before,
+    );
   });
 
   it('returns with the reason, and lets only the creator put the item back to draft', async () => {

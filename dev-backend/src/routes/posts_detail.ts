@@ -3,7 +3,7 @@ import type { Area, AreaContext } from '../area';
 import { pageOf } from '../paging';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
-import { currentApproverId, type DevPost, postsDataArea } from './posts_data';
+import { currentApproverId, type DevPost, postsDataArea, readableBy } from './posts_data';
 
 interface SeedComment {
   id: number;
@@ -22,8 +22,8 @@ interface Actor {
   body: Record<string, unknown>;
 }
 
-/** Who may take a step on an item. */
-type Who = 'anyone' | 'creator' | 'currentApprover';
+/** Who may take a step on an item: read it and comment, or act as its creator or its waiting stage's approver. */
+type Who = 'reader' | 'creator' | 'currentApprover';
 
 function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: code, Message: message });
@@ -56,7 +56,7 @@ function actor(
     return undefined;
   }
   const allowed =
-    who === 'anyone' ||
+    (who === 'reader' && readableBy(post, user.userId)) ||
     (who === 'creator' && isCreator(post, user)) ||
     (who === 'currentApprover' && currentApproverId(post) === String(user.userId));
   if (!allowed) {
@@ -98,7 +98,7 @@ export const postsDetailArea: Area<SeedComment[]> = {
 
   routes(app, ctx) {
     app.get<Params>('/api/posts/:id', async (request, reply) => {
-      const acting = actor(ctx, request, reply, 'anyone');
+      const acting = actor(ctx, request, reply, 'reader');
       return acting ? acting.post : reply;
     });
 
@@ -160,7 +160,7 @@ export const postsDetailArea: Area<SeedComment[]> = {
     );
 
     app.get<Params>('/api/posts/:id/comments', async (request, reply) => {
-      const acting = actor(ctx, request, reply, 'anyone');
+      const acting = actor(ctx, request, reply, 'reader');
       if (!acting) return reply;
       const thread = ctx
         .data(postsDetailArea)
@@ -177,7 +177,7 @@ export const postsDetailArea: Area<SeedComment[]> = {
     });
 
     app.post<Params>('/api/posts/:id/comments', async (request, reply) => {
-      const acting = actor(ctx, request, reply, 'anyone');
+      const acting = actor(ctx, request, reply, 'reader');
       if (!acting) return reply;
       if (typeof acting.body.message !== 'string') return refuse(reply, 400, 'message is required');
       const comments = ctx.data(postsDetailArea);
