@@ -27,14 +27,29 @@ export class PreferencesStore implements KeyValueStore {
   }
 }
 
-/** The Android keystore-backed store that keeps the session encrypted at rest. */
+/**
+ * The Android keystore-backed store that keeps the session encrypted at rest.
+ * An entry it can't decrypt (restored from a backup onto another device, or
+ * after the keystore lost its key) counts as absent and is removed, so the app
+ * starts as without a session; a store that can't be read at all is empty.
+ */
 export class SecureStore implements KeyValueStore {
   async readAll(): Promise<Map<string, string>> {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await SecureStoragePlugin.get({ key })).value] as const),
+    const keys = await SecureStoragePlugin.keys().then(
+      ({ value }) => value,
+      () => [],
     );
-    return new Map(entries);
+    const entries = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          return [key, (await SecureStoragePlugin.get({ key })).value] as const;
+        } catch {
+          await this.remove(key);
+          return undefined;
+        }
+      }),
+    );
+    return new Map(entries.filter((entry) => entry !== undefined));
   }
 
   async set(key: string, value: string): Promise<void> {

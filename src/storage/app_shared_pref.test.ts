@@ -90,10 +90,29 @@ describe('AppSharedPref', () => {
     expect(pref.token?.accessToken).toBe('abc');
   });
 
-  it('fails a read of a tampered value and any read before the store is opened', async () => {
-    const { pref } = await setupTestEnv({ stored: { calendarExport: 'yes', userData: 'not json' } });
-    expect(() => pref.isCalendarExport).toThrow();
-    expect(() => pref.user).toThrow();
+  it.each<[string, string, (pref: AppSharedPref) => unknown, unknown]>([
+    ['tokenData', '{', (pref) => pref.token, undefined],
+    ['tokenData', '{"userId":"1","accessToken":5}', (pref) => pref.token, undefined],
+    ['tokenData', '"T"', (pref) => pref.token, undefined],
+    ['userData', 'not json', (pref) => pref.user, undefined],
+    ['colorData', '[1]', (pref) => pref.color, undefined],
+    ['userGroup', '{"data":"all"}', (pref) => pref.userGroup, undefined],
+    ['itemType', '{"id":"three"}', (pref) => pref.itemType, undefined],
+    ['itemSpecies', '{"data":5}', (pref) => pref.itemSpecies, undefined],
+    ['unReadCount', '{"chat_unread_count":"2"}', (pref) => pref.unReadCount, undefined],
+    ['LoginNavigation', 'yes', (pref) => pref.isLoginNavigation, false],
+    ['calendarExport', '1', (pref) => pref.isCalendarExport, false],
+  ])('counts "%s" stored as %s as absent, and removes it', async (key, text, read, absent) => {
+    const { pref, store, secure } = await setupTestEnv({ stored: { ...everyKey, [key]: text } });
+    expect(read(pref)).toBe(absent);
+    await Promise.resolve();
+    expect([store.values.has(key), secure.values.has(key), read(pref)]).toEqual([false, false, absent]);
+    // The other keys are read as before.
+    expect(pref.pushNotificationInfo).toBe('{"itemId":"4"}');
+  });
+
+  it('fails any read before the store is opened', async () => {
+    const { pref } = await setupTestEnv();
     AppSharedPref.resetForTests();
     expect(() => pref.token).toThrow('before initSetup');
   });

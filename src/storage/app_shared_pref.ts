@@ -1,6 +1,7 @@
 import { ColorResponse } from '../model/color_response';
 import { ItemSpeciesModel } from '../model/item_species_model';
 import { ItemTypeList } from '../model/item_type_list';
+import { JsonTypeError } from '../model/json_reader';
 import { ReadCountModel } from '../model/read_count_model';
 import { TokenModel } from '../model/token_model';
 import { UserGroupResponse } from '../model/user_group_response';
@@ -90,22 +91,33 @@ export class AppSharedPref {
       .catch(() => undefined);
   }
 
+  // A stored value that can't be read (only tampering, or another version's data, leaves one) counts as absent:
+  // it is removed, so the start goes on as without it, and the next write puts a sound one in its place.
+
   private readText(key: string): string | undefined {
     const value = this.getFromDisk(key);
-    if (value !== undefined && typeof value !== 'string') throw new Error(`"${key}" does not hold a text`);
-    return value;
+    if (value === undefined || typeof value === 'string') return value;
+    this.remove(key);
+    return undefined;
   }
 
   private readFlag(key: string): boolean {
     const value = this.getFromDisk(key);
-    if (value === undefined) return false;
-    if (typeof value !== 'boolean') throw new Error(`"${key}" does not hold a flag`);
-    return value;
+    if (value === undefined || typeof value === 'boolean') return value ?? false;
+    this.remove(key);
+    return false;
   }
 
   private readModel<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
     const text = this.readText(key);
-    return text === undefined ? undefined : fromJson(JSON.parse(text) as unknown);
+    if (text === undefined) return undefined;
+    try {
+      return fromJson(JSON.parse(text) as unknown);
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof JsonTypeError)) throw error;
+      this.remove(key);
+      return undefined;
+    }
   }
 
   private writeModel(key: string, model: { toJson(): Record<string, unknown> } | undefined): void {
@@ -208,6 +220,6 @@ export class AppSharedPref {
 function decodeFlag(text: string): Stored {
   if (text === 'true') return true;
   if (text === 'false') return false;
-  // Kept as text so the flag's reader reports the tampered value instead of guessing.
+  // Kept as text so the flag's reader removes the tampered value instead of guessing what it meant.
   return text;
 }
