@@ -48,8 +48,22 @@ describe('allowedWebPageAddress', () => {
     ['a data address', 'data:text/html,<p>hi</p>', false],
     ['a file on the device', 'file:///sdcard/x.html', false],
     ['the empty text', '', false],
+    ['an https address with blanks around it', '  https://forms.test/x ', true],
   ])('%s: %s', (_case, url, allowed) => {
     expect(allowedWebPageAddress(url) !== undefined).toBe(allowed);
+  });
+});
+
+describe("allowedWebPageAddress with the back end on the app's own origin, as in development", () => {
+  beforeEach(() => setupTestEnv({ env: 'BASE_URL=' }));
+
+  it.each([
+    ['a page of the back end', () => `${window.location.origin}/dev-backend/forms/x`, true],
+    ['text that is no address', () => 'Rota for March', false],
+    ['a path of the app', () => '/index.html', false],
+    ['an address without its scheme', () => `//${window.location.host}/x`, false],
+  ])('%s', (_case, url, allowed) => {
+    expect(allowedWebPageAddress(url()) !== undefined).toBe(allowed);
   });
 });
 

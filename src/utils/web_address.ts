@@ -7,16 +7,16 @@ function backEndOrigin(): string {
 }
 
 /**
- * The absolute address of an outside page when the app may show it in an
- * embedded page: HTTPS, or the back end's own origin (the stand-in, in
- * development); no value for anything else (plain HTTP elsewhere, other
- * schemes, text that is no address).
+ * The address of an outside page when the app may show it in an embedded page:
+ * an absolute HTTPS address, or an absolute one on the back end's own origin
+ * (the stand-in, in development); no value for anything else (plain HTTP
+ * elsewhere, other schemes, relative addresses and text that is no address,
+ * which would otherwise open as a page of the app's own origin).
  */
 export function allowedWebPageAddress(url: string): string | undefined {
-  if (url.trim() === '') return undefined;
   let address: URL;
   try {
-    address = new URL(url, window.location.href);
+    address = new URL(url);
   } catch {
     return undefined;
   }
