@@ -111,6 +111,12 @@ export const test = base.extend<
     backend: Backend;
     /** Another phone, a browser context of its own on this worker's app: a second user's, say. */
     newPhone: () => Promise<Page>;
+    /**
+     * Whether the journey provokes the app's Content-Security-Policy on purpose. Otherwise any breach the browser
+     * reports (a script, picture, request or frame the policy refuses) fails the journey: the app must work under it.
+     */
+    policyBreaches: 'none' | 'provoked';
+    policyWatch: void;
   },
   { servers: WorkerServers }
 >({
@@ -132,6 +138,25 @@ export const test = base.extend<
       const backend = new Backend(servers.controls);
       await backend.reset();
       await use(backend);
+    },
+    { auto: true },
+  ],
+
+  policyBreaches: ['none', { option: true }],
+
+  policyWatch: [
+    async ({ context, policyBreaches }, use) => {
+      const reported: string[] = [];
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+            reported.push(message.text());
+          }
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      if (policyBreaches === 'none') expect(reported, "breaches of the app's policy").toEqual([]);
     },
     { auto: true },
   ],

@@ -8,6 +8,11 @@ export class DotEnv {
   static load(text: string | undefined): void {
     // A file with only blank lines is a file without keys; only a missing or empty one stops the start.
     if (!text) throw new Error('The configuration file ".env" is missing or empty');
+    DotEnv.values = DotEnv.parse(text);
+  }
+
+  /** The keys of a configuration file's text, read as the app reads them (the build reads them too). */
+  static parse(text: string): Map<string, string> {
     const values = new Map<string, string>();
     for (const raw of text.split(/\r?\n/)) {
       const line = raw.trim();
@@ -16,7 +21,7 @@ export class DotEnv {
       if (at <= 0) continue;
       values.set(line.slice(0, at).trim(), unquote(line.slice(at + 1).trim()));
     }
-    DotEnv.values = values;
+    return values;
   }
 
   /** A key of the file, or no value when the file lacks it. Fails before the file is loaded. */

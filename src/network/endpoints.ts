@@ -1,7 +1,5 @@
 import { DotEnv } from './dot_env';
-
-const MICROSOFT_LOGIN = 'https://login.microsoftonline.com';
-const MICROSOFT_GRAPH = 'https://graph.microsoft.com';
+import { MICROSOFT_GRAPH, MICROSOFT_LOGIN } from './microsoft_hosts';
 
 /** The delegated permissions the sign-in asks for; Graph's "User.Read" gives the account's e-mail address. */
 const AUTHORIZE_SCOPE = ['openid', 'offline_access', `${MICROSOFT_GRAPH}/user.read`, 'profile', 'email'];
@@ -58,10 +56,11 @@ export const Endpoints = {
   /**
    * The outside forms service that holds the morning-briefing form: scheme,
    * host and an optional path. A relative value is on the app's own origin
-   * (the stand-in's forms page in development).
+   * (the stand-in's forms page in development); without one, there is none.
    */
   get formsBaseUrl(): string {
-    return trimSlash(setting('FORMS_BASE_URL') ?? '');
+    const value = setting('FORMS_BASE_URL');
+    return value ? trimSlash(address(value)) : '';
   },
   /** The morning-briefing form's identifier in the forms service. */
   get morningBriefFormId(): string {

@@ -7,11 +7,11 @@ describe('frameSandbox', () => {
   });
 
   it.each(['https://forms.test/x', 'https://docs.test/sites/menu.xlsx'])(
-    'lets %s run its scripts, walled off by its own origin, but never navigate the app',
+    'lets %s run its scripts, walled off by its own origin, but never navigate the app or open a window',
     (url) => {
       const flags = frameSandbox(url).split(' ');
       expect(flags).toContain('allow-scripts');
-      expect(flags.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+      expect(flags.filter((flag) => /^allow-(top-navigation|popups)/.test(flag))).toEqual([]);
     },
   );
 });

@@ -38,13 +38,13 @@ export interface WebViews {
  * What a frame lets its page do. A page on the app's own origin (the stand-in's
  * forms) runs without scripts, so it can't reach the app's window or storage,
  * while the app can still read it; a page on another origin runs its scripts
- * but stays walled off by its origin. Neither may navigate the app.
+ * but stays walled off by its origin. Neither may navigate the app, nor open a
+ * window: a window opened from the frame would keep its flags and could load a
+ * page of the app's own origin with scripts and the app's storage.
  */
 export function frameSandbox(url: string): string {
   const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-  return sameOrigin
-    ? 'allow-same-origin allow-forms'
-    : 'allow-scripts allow-same-origin allow-forms allow-popups';
+  return sameOrigin ? 'allow-same-origin allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
 /** The browser build's view: a frame in the page's body. */
