@@ -99,6 +99,21 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** The secrets of a journey: every token and credential the app sent, and the seeded users' own tokens. */
+async function secretsOf(backend: Backend): Promise<string[]> {
+  const sent = (await backend.requests()).flatMap((request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    return [
+      request.authorization?.replace(/^Bearer /, ''),
+      ...['code', 'code_verifier', 'client_secret', 'refresh_token'].map((key) => body[key]),
+    ];
+  });
+  const seeded = (await backend.users()).map((user) => user.token);
+  return [...new Set([...sent, ...seeded])].filter(
+    (secret): secret is string => typeof secret === 'string' && secret.length >= 8,
+  );
+}
+
 interface WorkerServers {
   /** The worker's own app, which proxies the back end's paths to the worker's own stand-in. */
   appURL: string;
@@ -116,7 +131,8 @@ export const test = base.extend<
      * reports (a script, picture, request or frame the policy refuses) fails the journey: the app must work under it.
      */
     policyBreaches: 'none' | 'provoked';
-    policyWatch: void;
+    /** Fails the journey on a policy breach, or on any secret the app sent or holds showing in its log. */
+    pageLogWatch: void;
   },
   { servers: WorkerServers }
 >({
@@ -144,19 +160,21 @@ export const test = base.extend<
 
   policyBreaches: ['none', { option: true }],
 
-  policyWatch: [
-    async ({ context, policyBreaches }, use) => {
-      const reported: string[] = [];
+  pageLogWatch: [
+    async ({ context, backend, policyBreaches }, use) => {
+      const logged: { type: string; text: string }[] = [];
       const watch = (page: Page) =>
-        page.on('console', (message) => {
-          if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
-            reported.push(message.text());
-          }
-        });
+        page.on('console', (message) => logged.push({ type: message.type(), text: message.text() }));
       context.pages().forEach(watch);
       context.on('page', watch);
       await use();
-      if (policyBreaches === 'none') expect(reported, "breaches of the app's policy").toEqual([]);
+      if (policyBreaches === 'none') {
+        const breaches = logged.filter((m) => m.type === 'error' && /Content Security Policy/.test(m.text));
+        expect(breaches, "breaches of the app's policy").toEqual([]);
+      }
+      const secrets = await secretsOf(backend);
+      const leaks = logged.filter((m) => secrets.some((secret) => m.text.includes(secret)));
+      expect(leaks, "secrets in the app's log").toEqual([]);
     },
     { auto: true },
   ],
