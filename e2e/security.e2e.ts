@@ -55,6 +55,25 @@ test.describe('with breaches provoked on purpose', () => {
   });
 });
 
+test("the policy lets the app open the back end's socket", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();
+  const state = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const socket = new WebSocket(
+          `${location.origin.replace(/^http/, 'ws')}/socket.io/?EIO=4&transport=websocket`,
+        );
+        socket.addEventListener('open', () => {
+          resolve('open');
+          socket.close();
+        });
+        socket.addEventListener('error', () => resolve('refused'));
+      }),
+  );
+  expect(state).toBe('open');
+});
+
 test("an outside page in a frame can't open a window, and a media address runs nothing with the app's storage", async ({
   page,
   context,
