@@ -40,6 +40,7 @@ export const AppIcons = {
   addComment: 'assets/icons/add_comment_icon.svg',
   close: 'assets/icons/close_icon.svg',
   send: 'assets/icons/send.svg',
+  chipClose: 'assets/icons/chip_close_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

@@ -5,6 +5,7 @@ import { type BackKey, BrowserBackKey, CapacitorBackKey } from './back_key';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
 import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
+import { BrowserKeyboard, CapacitorKeyboard, type KeyboardWatch } from './keyboard';
 import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPushService, CapacitorPushService, type PushService } from './push';
@@ -34,6 +35,7 @@ export interface Platform {
   /** The embedded views of outside pages (forms, documents, the morning-briefing checklist). */
   webViews: WebViews;
   backKey: BackKey;
+  keyboard: KeyboardWatch;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -62,6 +64,7 @@ function defaultPlatform(): Platform {
     temporaryFiles: isNative ? new CapacitorTemporaryFiles() : new BrowserTemporaryFiles(),
     webViews: isNative ? new InAppBrowserWebViews() : new FrameWebViews(),
     backKey: isNative ? new CapacitorBackKey() : new BrowserBackKey(),
+    keyboard: isNative ? new CapacitorKeyboard() : new BrowserKeyboard(),
   };
 }
 
