@@ -41,6 +41,8 @@ export const AppIcons = {
   close: 'assets/icons/close_icon.svg',
   send: 'assets/icons/send.svg',
   chipClose: 'assets/icons/chip_close_icon.svg',
+  calendarLeft: 'assets/icons/calendar_left_icon.svg',
+  calendarRight: 'assets/icons/calendar_right_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */
@@ -49,6 +51,10 @@ export const AppImages = {
   pawApprove: 'assets/images/paw_approve.png',
   pawNonApprove: 'assets/images/paw_non_approve.png',
   detailHeaderPlaceholder: 'assets/images/detail_header_placeholder.svg',
+  /** A slide whose media is unknown. */
+  mediaPlaceholder: 'assets/images/media_placeholder.svg',
+  /** The still of a video slide, which the carousel never loads. */
+  videoThumbnail: 'assets/images/video_thumbnail.svg',
 } as const;
 
 const PACKAGED = new Set<string>(Object.values(AppIcons));

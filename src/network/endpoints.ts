@@ -78,6 +78,14 @@ export const Endpoints = {
   get microsoftTokenUrl(): string {
     return `${tenantBase()}/oauth2/v2.0/token`;
   },
+  /** A stored picture: the base address + "/api/media/" + its id, encoded so it stays one path segment. */
+  mediaAddress(id: string): string {
+    return `${Endpoints.baseUrl ?? ''}/api/media/${encodeURIComponent(id)}`;
+  },
+  /** A stored video: the base address + "/api/media/video/" + its id, encoded the same way. */
+  videoAddress(id: string): string {
+    return `${Endpoints.baseUrl ?? ''}/api/media/video/${encodeURIComponent(id)}`;
+  },
   /** The authorize address of the configured tenant: authorization code with PKCE. */
   microsoftLink({ state, codeChallenge }: AuthorizeRequest): string {
     const query = [

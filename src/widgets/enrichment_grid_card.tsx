@@ -13,8 +13,7 @@ const pawNonApprove = assetUrl(AppImages.pawNonApprove);
 
 /** Where a tile's picture comes from: the first attachment, video or not, asked for as a picture. */
 export function gridPictureUrl(model: EnrichmentCatalogueModel): string {
-  const id = model.attachments[0]?.id;
-  return `${Endpoints.baseUrl ?? ''}/api/media/${id ? encodeURIComponent(id) : ''}`;
+  return Endpoints.mediaAddress(model.attachments[0]?.id ?? '');
 }
 
 /**
