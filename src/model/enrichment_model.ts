@@ -19,7 +19,10 @@ export const STATUS_LABELS: Record<Status, string> = {
 };
 
 /** A category, species or appearance tag. */
-export class EnrichmentSubDataModel extends JsonRecord({ id: text, name: text }) {}
+export class EnrichmentSubDataModel extends JsonRecord({ id: text, name: text }) {
+  /** Whether the schedule set-up has this species among its chosen ones; never read or written as JSON. */
+  chosen = false;
+}
 
 /** A photo or the video of an item; "mp4" and "mov" mark a video. */
 export class EnrichmentAttachmentModel extends JsonRecord({ id: text, url: text, format: text }) {
