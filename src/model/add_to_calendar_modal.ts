@@ -6,7 +6,8 @@ export class CalendarAnimal extends JsonRecord({ name: text }) {}
 /** A species of a new schedule; its id goes as a text. */
 export class CalendarSpecies extends JsonRecord({ species_id: text, species_name: text }) {}
 
-const fields = {
+/** The keys of a schedule's day, time, repetition, colour and item, as both the request and its reply carry them. */
+export const scheduleFields = {
   /** "yyyy-MM-dd". */
   selected_date: text,
   /** True while the sheet's "No specified time" switch is off: the back end takes the flag inverted. */
@@ -22,6 +23,10 @@ const fields = {
   is_draft: bool,
   colour_id: int,
   enrichment_catalogue_id: int,
+};
+
+const fields = {
+  ...scheduleFields,
   calendar_animal: list(CalendarAnimal),
   calendar_species: list(CalendarSpecies),
 };

@@ -1,3 +1,4 @@
+import { scheduleFields } from './add_to_calendar_modal';
 import { bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
 
 /** An animal of a created schedule. */
@@ -31,17 +32,7 @@ export class ActivityLogs extends JsonRecord({
 /** One created session. */
 export class Data extends JsonRecord({
   id: int,
-  selected_date: text,
-  no_specified_time: bool,
-  start_time: text,
-  end_time: text,
-  no_repeate: bool,
-  repeat_start: text,
-  repeat_type: text,
-  repeat_end: text,
-  is_draft: bool,
-  colour_id: int,
-  enrichment_catalogue_id: int,
+  ...scheduleFields,
   calendar_animal: omitIfAbsent(list(CalendarAnimal)),
   calendar_species: omitIfAbsent(list(CalendarSpecies)),
   created_by_id: int,
