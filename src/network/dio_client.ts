@@ -4,6 +4,8 @@ import { BackEndFailure } from './back_end_failure';
 export interface RequestOptions {
   contentType?: string;
   headers?: Record<string, string>;
+  /** The sign-in: it goes out without a session, also after one has ended. */
+  opensSession?: boolean;
 }
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
@@ -19,7 +21,7 @@ export function setLoaderHider(hider: LoaderHider | undefined): void {
 function config(options?: RequestOptions, queryParameters?: QueryParameters): AxiosRequestConfig {
   const headers: Record<string, string> = { ...options?.headers };
   if (options?.contentType) headers['Content-Type'] = options.contentType;
-  return { headers, params: queryParameters };
+  return { headers, params: queryParameters, opensSession: options?.opensSession };
 }
 
 function isTimeout(error: AxiosError): boolean {

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { getIt } from '../di/locator';
+import { TokenModel } from '../model/token_model';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { startMockServer } from '../test/msw';
 import { DioClient } from './dio_client';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, setUnauthorisedListener } from './network_module';
 
 const server = startMockServer();
 
@@ -95,3 +97,120 @@ describe('the query', () => {
     expect(search).toBe(expected);
   });
 });
+
+describe('the 401 hook', () => {
+  afterEach(() => setUnauthorisedListener(undefined));
+
+  // What happened to the session while a call sent with token "T" waited for its 401.
+  it.each([
+    ['nothing: the session it was sent with is still current', true, () => undefined],
+    ['a new sign-in replaced that session', false, (pref: Pref) => (pref.token = token('T2'))],
+    ['the session ended and none began', false, (pref: Pref) => pref.removeLoginDetails()],
+  ])('after %s, ends the session: %s', async (_case, ends, meanwhile) => {
+    const { pref } = await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
+    const release = latelyUnauthorised();
+    const endings: (string | undefined)[] = [];
+    setUnauthorisedListener(() => endings.push(pref.token?.accessToken));
+    const call = getIt
+      .get(DioClient)
+      .get('/api/slow')
+      .catch((error: Error) => error.message);
+    await vi.waitFor(() => expect(release.arrived).toBe(true));
+    meanwhile(pref);
+    release.now();
+    await expect(call).resolves.toBe('Response Failed');
+    expect(endings).toEqual(ends ? ['T'] : []);
+  });
+
+  it('leaves the session alone on a 401 to a token the caller set itself', async () => {
+    await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
+    server.use(http.get(api('/api/x'), () => new HttpResponse(null, { status: 401 })));
+    const endings = vi.fn();
+    setUnauthorisedListener(endings);
+    await getIt
+      .get(DioClient)
+      .dio.get('/api/x', { headers: { Authorization: 'Bearer someone-else' } })
+      .catch(() => undefined);
+    expect(endings).not.toHaveBeenCalled();
+  });
+});
+
+describe('once a session has ended', () => {
+  it('keeps every call without a token on the device, except the sign-in', async () => {
+    const { pref } = await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
+    const seen = everyHost();
+    const dio = getIt.get(DioClient);
+    await dio.get('/api/colour');
+    pref.removeLoginDetails();
+    await expect(dio.get('/api/notifications/unread-count')).rejects.toThrow(/^Response Failed$/);
+    await expect(dio.post('/api/morning-briefing')).rejects.toThrow('The session has ended');
+    await dio.post('/api/auth/login', { data: {}, options: { opensSession: true } });
+    pref.token = token('T2');
+    await dio.get('/api/colour');
+    expect(seen).toEqual([
+      { host: BACK_END, authorization: 'Bearer T' },
+      { host: BACK_END, authorization: null },
+      { host: BACK_END, authorization: 'Bearer T2' },
+    ]);
+  });
+
+  it('still lets calls out bare in a run that has had no session yet', async () => {
+    await setupTestEnv();
+    const seen = everyHost();
+    await getIt.get(DioClient).get('/api/colour');
+    expect(seen).toEqual([{ host: BACK_END, authorization: null }]);
+  });
+});
+
+describe('the deadline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // Android's native HTTP road patches fetch and drops the abort signal: the call must end all the same.
+  it.each(['post', 'put'] as const)(
+    'fails a %s that hangs on a transport deaf to the abort signal as a time-out',
+    async (method) => {
+      await setupTestEnv();
+      vi.useFakeTimers();
+      vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+      const dio = getIt.get(DioClient);
+      const call = (method === 'post' ? dio.post('/api/x', { data: {} }) : dio.put('/api/x')).catch(
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS - 1);
+      let settled = false;
+      void call.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(call).resolves.toBe(
+        method === 'post' ? 'Connection Timeout Exception' : 'Response Failed',
+      );
+    },
+  );
+});
+
+type Pref = Awaited<ReturnType<typeof setupTestEnv>>['pref'];
+
+const api = (path: string) => `${TEST_BASE_URL}${path}`;
+
+function token(accessToken: string): TokenModel {
+  return new TokenModel({ userId: 2, accessToken });
+}
+
+/** A call to "/api/slow" that waits, once it has arrived, until the test lets its 401 go. */
+function latelyUnauthorised() {
+  let now: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (now = resolve));
+  const state = { arrived: false, now: () => now() };
+  server.use(
+    http.get(api('/api/slow'), async () => {
+      state.arrived = true;
+      await gate;
+      return new HttpResponse(null, { status: 401 });
+    }),
+  );
+  return state;
+}

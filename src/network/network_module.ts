@@ -1,4 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { AppSharedPref } from '../storage/app_shared_pref';
 import { Endpoints } from './endpoints';
 import { encodeQuery } from './query';
@@ -8,6 +14,37 @@ export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
 const TAG = '[HTTP]';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The sign-in, which opens a session and so is the one back-end call that goes out without one. */
+    opensSession?: boolean;
+  }
+}
+
+/** What a call made after its session ended fails with; it never leaves the device. */
+export const SESSION_ENDED = 'The session has ended';
+
+const fetchAdapter = axios.getAdapter('fetch');
+
+/**
+ * The fetch adapter under a timer of its own. Android's native HTTP road
+ * (CapacitorHttp patches `fetch`) drops the abort signal, so axios' own
+ * time-out would never end a request that hangs there; the timer fails the
+ * call whether or not the transport listens.
+ */
+const fetchWithDeadline: AxiosAdapter = (config) => {
+  const reply = fetchAdapter(config);
+  const timeout = config.timeout;
+  if (!timeout) return reply;
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config)),
+      timeout,
+    );
+    reply.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+};
 
 type UnauthorisedListener = () => void;
 let onUnauthorised: UnauthorisedListener | undefined;
@@ -56,8 +93,8 @@ function isBackEndRequest(dio: AxiosInstance, config: InternalAxiosRequestConfig
 export const NetworkModule = {
   provideDio(pref: AppSharedPref): AxiosInstance {
     const dio = axios.create({
-      // fetch has a time-out that works the same in the web view, the browser and the tests.
-      adapter: 'fetch',
+      // fetch works the same in the web view, the browser and the tests; the deadline on every road.
+      adapter: fetchWithDeadline,
       baseURL: Endpoints.baseUrl ?? '',
       timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -88,9 +125,18 @@ export const NetworkModule = {
     );
 
     // 2. The bearer hook and the 401 hook.
+    // Whether this run has had a session: once it has, a call without one is a late call of a session that ended.
+    let hadSession = false;
     dio.interceptors.request.use((config) => {
       const token = pref.token;
-      if (token?.accessToken && !config.headers.has('Authorization') && isBackEndRequest(dio, config)) {
+      const toBackEnd = isBackEndRequest(dio, config);
+      if (token?.accessToken) {
+        hadSession = true;
+      } else if (hadSession && toBackEnd && !config.opensSession) {
+        // The screens of an ended session may still be finishing their start; none of it goes out bare.
+        throw new AxiosError(SESSION_ENDED, AxiosError.ERR_CANCELED, config);
+      }
+      if (token?.accessToken && !config.headers.has('Authorization') && toBackEnd) {
         config.headers.set('Authorization', `Bearer ${token.accessToken}`);
       }
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
@@ -100,8 +146,11 @@ export const NetworkModule = {
       return config;
     });
     dio.interceptors.response.use(undefined, (error: AxiosError) => {
-      // A session that is already gone ends once: later 401s of the same burst find no token.
-      if (error.response?.status === 401 && pref.token) onUnauthorised?.();
+      // A 401 ends the session it was sent with, and only that one: a late reply to a session that has
+      // already ended (one of a burst, or a slow call from before a new sign-in) leaves the current one alone.
+      const token = pref.token?.accessToken;
+      const carried = error.config?.headers.get('Authorization');
+      if (error.response?.status === 401 && token && carried === `Bearer ${token}`) onUnauthorised?.();
       return Promise.reject(error);
     });
     return dio;

@@ -100,6 +100,7 @@ export class AuthProvider extends BaseProvider {
     return hidingLoaderOnFailure(async () => {
       const body = await this.dioClient.post('/api/auth/login', {
         data: { email, deviceToken: this.deviceToken, platform: 'android', adToken: this.adToken },
+        options: { opensSession: true },
       });
       const token = TokenModel.fromJson(body);
       this.appSharedPref.token = token;
