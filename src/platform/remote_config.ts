@@ -61,14 +61,27 @@ export class FirebaseRemoteConfigAdapter implements RemoteConfig {
   private values: Record<string, string> = {};
 
   async fetchAndActivate(): Promise<void> {
-    await FirebaseRemoteConfig.setSettings({
-      fetchTimeoutInSeconds: 60,
-      minimumFetchIntervalInSeconds: 3600,
-    });
-    await FirebaseRemoteConfig.fetchAndActivate();
-    // The plugin answers asynchronously; the activated values are kept for the synchronous readers.
-    const { values } = await FirebaseRemoteConfig.getAll();
-    this.values = Object.fromEntries(Object.entries(values).map(([key, entry]) => [key, entry.value]));
+    try {
+      await FirebaseRemoteConfig.setSettings({
+        fetchTimeoutInSeconds: 60,
+        minimumFetchIntervalInSeconds: 3600,
+      });
+      await FirebaseRemoteConfig.fetchAndActivate();
+    } finally {
+      // A failed fetch leaves the values activated last time in force (a forced update among them);
+      // only a device that never activated any reads the built-in defaults.
+      await this.readActivated();
+    }
+  }
+
+  /** The plugin answers asynchronously; the activated values are kept for the synchronous readers. */
+  private async readActivated(): Promise<void> {
+    try {
+      const { values } = await FirebaseRemoteConfig.getAll();
+      this.values = Object.fromEntries(Object.entries(values).map(([key, entry]) => [key, entry.value]));
+    } catch (error) {
+      console.warn('[RemoteConfig] activated values:', error instanceof Error ? error.message : error);
+    }
   }
 
   getString(key: string): string {
