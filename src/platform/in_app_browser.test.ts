@@ -1,5 +1,10 @@
 import { InAppBrowserWebViews } from './in_app_browser';
 
+/** The options as the plugin reads them: pairs split at "," and then at "=". */
+function readOptions(features: string): Record<string, string> {
+  return Object.fromEntries(features.split(',').map((pair) => pair.split('=') as [string, string]));
+}
+
 /** The in-app browser's window as the plugin hands it out; scripts are answered by the test. */
 function fakePlugin() {
   const listeners = new Map<string, () => void>();
@@ -15,9 +20,10 @@ function fakePlugin() {
   return { open, view, scripts, fire: (type: string) => listeners.get(type)?.() };
 }
 
-function openPage(onClosed = vi.fn(), onPageFinished = vi.fn()) {
+function openPage(onClosed = vi.fn(), onPageFinished = vi.fn(), title = 'F&B Menu') {
   const page = new InAppBrowserWebViews().open({
     url: 'https://forms.test/x',
+    title,
     container: document.createElement('div'),
     barColour: '#00919b',
     autoplayMedia: true,
@@ -30,19 +36,33 @@ function openPage(onClosed = vi.fn(), onPageFinished = vi.fn()) {
 describe('InAppBrowserWebViews', () => {
   afterEach(() => delete window.cordova);
 
-  it('opens a bare view in the bar colour, whose back key closes it rather than browsing back', () => {
+  it('opens under a bar of its own: the role colour, and a back arrow with the title that closes the page', () => {
     const { open } = fakePlugin();
     openPage();
     const [url, target, features] = open.mock.calls[0] as unknown as [string, string, string];
     expect([url, target]).toEqual(['https://forms.test/x', '_blank']);
-    expect(features.split(',')).toEqual(
-      expect.arrayContaining([
-        'location=no',
-        'toolbarcolor=#00919b',
-        'hardwareback=no',
-        'mediaPlaybackRequiresUserAction=no',
-      ]),
-    );
+    // The plugin draws its toolbar only with the location bar, whose address field and buttons go.
+    expect(readOptions(features)).toMatchObject({
+      location: 'yes',
+      hideurlbar: 'yes',
+      hidenavigationbuttons: 'yes',
+      toolbarcolor: '#00919b',
+      lefttoright: 'yes',
+      closebuttoncaption: '\u2190  F&B Menu',
+      closebuttoncolor: '#FFFFFF',
+      hardwareback: 'no',
+      mediaPlaybackRequiresUserAction: 'no',
+    });
+  });
+
+  it('keeps a title with "," or "=" in its caption, not in the options after it', () => {
+    const { open } = fakePlugin();
+    openPage(vi.fn(), vi.fn(), 'Forms, menus=1');
+    const [, , features] = open.mock.calls[0] as unknown as [string, string, string];
+    const options = readOptions(features);
+    expect(options.closebuttoncaption).toBe('\u2190  Forms\u201a menus\uff1d1');
+    expect(Object.keys(options)).not.toContain(' menus');
+    expect(options.closebuttoncolor).toBe('#FFFFFF');
   });
 
   it("runs a function on the page from its source and gives back the page's answer", async () => {

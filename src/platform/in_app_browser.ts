@@ -17,19 +17,33 @@ declare global {
 const EVALUATE_TIMEOUT_MS = 5_000;
 
 /**
+ * The bar's caption: a back arrow and the page's title. The plugin reads its
+ * options as "key=value" pairs split at "," and "=", so a title carrying
+ * either is written with look-alike characters instead.
+ */
+export function barCaption(title: string): string {
+  return `\u2190  ${title.replace(/,/g, '\u201a').replace(/=/g, '\uff1d')}`;
+}
+
+/**
  * Android's view: the in-app browser, a web view of its own above the app's,
  * without the app's native bridge or its storage. Its web-content debugging
  * follows the app's (off in release builds, as Capacitor sets it).
  */
 export class InAppBrowserWebViews implements WebViews {
-  open({ url, barColour, autoplayMedia, onPageFinished, onClosed }: WebPageOptions): WebPage {
+  open({ url, title, barColour, autoplayMedia, onPageFinished, onClosed }: WebPageOptions): WebPage {
     const plugin = window.cordova?.InAppBrowser;
     if (!plugin) throw new Error('The in-app browser is not installed');
+    // The plugin draws its toolbar only with the location bar; without the address field and the
+    // browsing buttons it is the app bar: the role's colour, and at the left a back arrow with the
+    // title, which closes the page.
     const features = [
-      'location=no',
+      'location=yes',
       'hideurlbar=yes',
       'hidenavigationbuttons=yes',
       `toolbarcolor=${barColour}`,
+      'lefttoright=yes',
+      `closebuttoncaption=${barCaption(title)}`,
       'closebuttoncolor=#FFFFFF',
       'zoom=no',
       'hardwareback=no',

@@ -15,6 +15,8 @@ export interface WebPageOptions {
   url: string;
   /** Where the browser build draws the page; Android's in-app browser covers the screen itself. */
   container: HTMLElement;
+  /** The page's title, which Android's in-app browser shows in its own bar. */
+  title: string;
   /** The colour of the bar above the page, as a CSS hex colour. */
   barColour: string;
   /** Whether media may start without a tap. */

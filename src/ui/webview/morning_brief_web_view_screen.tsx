@@ -66,6 +66,7 @@ export default function MorningBriefWebViewScreen({
 
   const { container, allowed } = useWebPage(morningBriefAddress(), {
     isApprover,
+    title,
     autoplayMedia: false,
     // On Android the form's own view has a close button and takes the back key: both leave.
     onClosed: leave,

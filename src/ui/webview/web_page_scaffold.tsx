@@ -13,6 +13,7 @@ function barColour(isApprover: boolean): string {
 
 interface WebPageOptions {
   isApprover: boolean;
+  title: string;
   autoplayMedia: boolean;
   onPageFinished?: (page: WebPage) => void;
   /** The user closed the page's own view (Android). */
@@ -33,13 +34,14 @@ export function useWebPage(url: string, options: WebPageOptions) {
     latest.current = options;
   });
   const address = allowedWebPageAddress(url);
-  const { isApprover, autoplayMedia } = options;
+  const { isApprover, title, autoplayMedia } = options;
 
   useEffect(() => {
     if (!address || !container.current) return;
     const page = platform().webViews.open({
       url: address,
       container: container.current,
+      title,
       barColour: barColour(isApprover),
       autoplayMedia,
       onPageFinished: (opened) => latest.current.onPageFinished?.(opened),
@@ -50,7 +52,7 @@ export function useWebPage(url: string, options: WebPageOptions) {
       cleanUp?.();
       page.close();
     };
-  }, [address, isApprover, autoplayMedia]);
+  }, [address, title, isApprover, autoplayMedia]);
 
   return { container, allowed: address !== undefined };
 }

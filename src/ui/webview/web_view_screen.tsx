@@ -15,6 +15,7 @@ export default function WebViewScreen({
   const route = usePageRoute();
   const { container, allowed } = useWebPage(url, {
     isApprover,
+    title,
     autoplayMedia: true,
     // Document viewers lock their own scrolling, which the embedded page must undo.
     onPageFinished: (page) => void page.evaluate(allowScrolling),
