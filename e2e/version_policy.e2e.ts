@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeSession, test } from './support';
+import { expect, pressBack, storeSession, test } from './support';
 
 // The browser build's installed version is the package's, 1.0.0.
 const policy = (values: Record<string, unknown>) =>
@@ -12,6 +12,21 @@ const policy = (values: Record<string, unknown>) =>
 
 const dialogTitle = (page: Page) => page.getByText('New version available');
 const topRoute = (page: Page) => page.locator('.page-layer.top');
+
+/** Waits until the dialog is up and at rest: a tap while it is still coming up would be lost. */
+async function dialogUp(page: Page): Promise<void> {
+  await expect(dialogTitle(page)).toBeVisible();
+  await page.waitForFunction(() => (window as { __dialogUp?: boolean }).__dialogUp === true);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    document.addEventListener(
+      'ionModalDidPresent',
+      () => ((window as { __dialogUp?: boolean }).__dialogUp = true),
+    ),
+  );
+});
 
 test('a newer forced version offers only "Update Now", which opens the store', async ({
   page,
@@ -40,6 +55,31 @@ test('"Later" on an unforced update goes on to the session check', async ({ page
   await page.goto('/');
   await page.getByRole('button', { name: 'Later' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+});
+
+test('an unforced update dismissed by a tap outside goes on as "Later" does', async ({ page, backend }) => {
+  await backend.setRemoteConfig({ app_status_prod: policy({ a_version_no: '1.1' }) });
+  await page.goto('/');
+  await dialogUp(page);
+  // The top left corner of the screen lies outside the dialog.
+  await page.mouse.click(5, 5);
+  await expect(dialogTitle(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();
+});
+
+test('a forced update stays up through a tap outside and the back key', async ({ page, backend }) => {
+  await backend.setRemoteConfig({
+    app_status_prod: policy({ a_version_no: '1.1', a_is_force_update: true }),
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await dialogUp(page);
+  await page.mouse.click(5, 5);
+  await pressBack(page);
+  // Long enough for a closing dialog to have gone.
+  await page.clock.runFor(1_000);
+  await expect(dialogTitle(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Microsoft login' })).toHaveCount(0);
 });
 
 test('a release under store review asks nothing', async ({ page, backend }) => {

@@ -37,13 +37,16 @@ function VersionUpdateDialog({ policy, onLater }: { policy: VersionPolicy; onLat
 }
 
 /**
- * The update dialog. "Update Now" opens the store and leaves the dialog open;
- * resolves true when the user chose "Later" (never offered for a forced
- * update), false when the dialog was dismissed otherwise.
+ * The update dialog. "Update Now" opens the store and leaves the dialog open.
+ * An update that may wait goes on as "Later" however the dialog closes (a tap
+ * outside or the back key too), so the welcome screen is never left without
+ * a way on; a forced one can't be dismissed and never resolves true.
  */
 export async function showVersionUpdate(policy: VersionPolicy): Promise<boolean> {
-  const result = await AppNavigator.showDialog<string>((close) => (
-    <VersionUpdateDialog policy={policy} onLater={policy.isForceUpdate ? undefined : () => close(LATER)} />
-  ));
-  return result === LATER;
+  const forced = policy.isForceUpdate;
+  await AppNavigator.showDialog<string>(
+    (close) => <VersionUpdateDialog policy={policy} onLater={forced ? undefined : () => close(LATER)} />,
+    { dismissible: !forced },
+  );
+  return !forced;
 }
