@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, pressBack, signIn, test } from './support';
 
 // Seeded: "Sensory herb wall" (129) is Alex Morgan's, waiting for Priya Shah, then Tom Becker.
 const ITEM = 'Sensory herb wall';
@@ -47,6 +47,21 @@ test('two approvers approve an item in turn, and staff then find it under "Recen
   const alex = await signedIn(newPhone, backend, 'Alex Morgan');
   await findInCatalogue(alex, 'Recent', ITEM);
   await expect(alex.getByText(ITEM, { exact: true })).toBeVisible();
+});
+
+test('the back key waits for an approval under way, whose sheet then opens over the item', async ({
+  newPhone,
+  backend,
+}) => {
+  await backend.fault({ method: 'POST', path: '/api/posts/129/approve', delayMs: 1_500 });
+  const priya = await signedIn(newPhone, backend, 'Priya Shah');
+  await openFromCatalogue(priya, 'Pending for Approval', ITEM);
+  await detailButton(priya, 'Approve').click();
+  await pressBack(priya);
+  await expect(priya.getByText('Approval Successful')).toBeVisible();
+  // Still the item's screen under the sheet, not the catalogue.
+  await expect(priya.locator('.page-layer.top').getByRole('tab', { name: 'Description' })).toBeVisible();
+  expect(await backend.requests({ method: 'POST', path: '/api/posts/129/approve' })).toHaveLength(1);
 });
 
 test('a failing approval shows the red snack bar', async ({ newPhone, backend }) => {

@@ -27,8 +27,8 @@ interface BackendOptions {
   approvers?: Record<string, unknown>[] | 'fail';
   /** The thread each comment load returns, in turn; the last one repeats. */
   comments?: Record<string, unknown>[][] | 'fail';
-  /** Holds the comment and approver loads until their promise resolves. */
-  hold?: { comments?: Promise<void>; approvers?: Promise<void> };
+  /** Holds the comment and approver loads, or the workflow writes, until their promise resolves. */
+  hold?: { comments?: Promise<void>; approvers?: Promise<void>; writes?: Promise<void> };
   /** A status that fails a workflow write or a comment post, by its last path segment. */
   failing?: Record<string, number>;
   writeReplies?: Record<string, unknown>;
@@ -52,6 +52,7 @@ export function detailBackend(server: SetupServer, options: BackendOptions = {})
   };
   const write = async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
     await record(request);
+    await options.hold?.writes;
     const action = String(params.action);
     const failing = options.failing?.[action];
     if (failing) return HttpResponse.json({ Message: 'no' }, { status: failing });

@@ -11,6 +11,8 @@ export interface PageEntry {
   resolve: (result: unknown) => void;
   /** Set by a page that handles the system back key itself (or refuses it). */
   backHandler?: () => void;
+  /** What the page gives its caller when it is closed without a result of its own (the back key, say). */
+  resultIfClosed?: unknown;
 }
 
 export interface SheetOptions {
@@ -135,11 +137,23 @@ class NavigatorStore {
     this.pages = this.pages.slice(0, index);
     this.overlays = this.overlays.filter((overlay) => !removedIds.has(overlay.pageId));
     if (notify) this.changed();
-    removed.reverse().forEach((page) => page.resolve(page.id === id ? result : undefined));
+    removed
+      .reverse()
+      .forEach((page) => page.resolve(page.id === id && result !== undefined ? result : page.resultIfClosed));
   }
 
   canPop(): boolean {
     return this.pages.length > 1;
+  }
+
+  /**
+   * Sets what a page gives its caller if it is closed without a result of its
+   * own: a page whose request may change what its caller shows sets true while
+   * the request runs, so the caller reloads however the page goes.
+   */
+  setResultIfClosed(pageId: number, result: unknown): void {
+    const page = this.pages.find((entry) => entry.id === pageId);
+    if (page) page.resultIfClosed = result;
   }
 
   setBackHandler(pageId: number, handler: (() => void) | undefined): void {
@@ -221,6 +235,7 @@ export const AppNavigator = {
   resetTo: (name: RouteName) => navigatorStore.resetTo(name),
   push: <T = unknown,>(element: ReactNode) => navigatorStore.push<T>(element),
   pop: (result?: unknown) => navigatorStore.pop(result),
+  setResultIfClosed: (pageId: number, result: unknown) => navigatorStore.setResultIfClosed(pageId, result),
   canPop: () => navigatorStore.canPop(),
   /** Opens a bottom sheet; resolves with the value it closes with, or no value when dismissed. */
   showBottomSheet: <T = unknown,>(

@@ -11,6 +11,8 @@ export class DetailSession {
   private user: number | undefined;
   private approver = false;
   private loadRunning = false;
+  private requests = 0;
+  private holdListener: ((holding: boolean) => void) | undefined;
 
   /** Called from the view's mount effect; the returned function, its clean-up, closes the session. */
   show(): () => void {
@@ -45,6 +47,33 @@ export class DetailSession {
 
   setLoading(value: boolean): void {
     this.loadRunning = value;
+  }
+
+  /**
+   * Runs an approve, save-as-draft or reassign request. Its result decides
+   * what the screen and the list behind show, so while one runs the screen
+   * holds on: it keeps the back key, and if it is closed all the same the list
+   * behind reloads.
+   */
+  async request<T>(call: () => Promise<T>): Promise<T> {
+    if (this.requests++ === 0) this.holdListener?.(true);
+    try {
+      return await call();
+    } finally {
+      if (--this.requests === 0) this.holdListener?.(false);
+    }
+  }
+
+  get holding(): boolean {
+    return this.requests > 0;
+  }
+
+  /** Tells the view when the screen starts and stops holding on; returns the way to stop telling. */
+  onHoldChange(listener: (holding: boolean) => void): () => void {
+    this.holdListener = listener;
+    return () => {
+      if (this.holdListener === listener) this.holdListener = undefined;
+    };
   }
 
   /** The user's id for a request body: null when no user is stored. */

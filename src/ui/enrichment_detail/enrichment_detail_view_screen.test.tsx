@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { pressBack } from '../../test/render_shell';
+import { AppNavigator } from '../../utils/navigator';
 import userEvent from '@testing-library/user-event';
 import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
@@ -226,5 +227,65 @@ describe('a reply that comes after the screen closed', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
     expect(screen.queryByText(notice)).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+});
+
+describe('a workflow request under way', () => {
+  const SAM = { roleId: 2, userId: 5, fullname: 'Sam Ortiz' };
+  // [road, user, the item, how the road starts, the sheet it would open]
+  it.each([
+    ['approve', PRIYA, itemJson(), () => barButton('Approve'), 'Approval Successful'],
+    [
+      'save as draft',
+      ALEX,
+      itemJson({ status: 'REJECTED' }),
+      () => barButton('Save as Draft'),
+      'Draft Successful',
+    ],
+    [
+      'reassign',
+      PRIYA,
+      itemJson(),
+      async () => {
+        await userEvent.click(await screen.findByRole('button', { name: 'Change Approver' }));
+        await userEvent.click(screen.getByRole('option', { name: 'Sam Ortiz' }));
+        return screen.getByRole('button', { name: 'Reassign Approver' });
+      },
+      'successfully changed to',
+    ],
+  ] as const)(
+    'to %s keeps the back key, and a screen closed all the same opens no sheet and has its list reload',
+    async (_road, user, reloaded, button, sheet) => {
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const requests = backend({
+        items: [reloaded],
+        approvers: [SAM],
+        hold: { writes: held },
+        writeReplies: { reassign: { message: 'Reassigned' } },
+      });
+      const outcome = await openDetail(user, { status: reloaded.status });
+      await userEvent.click(await button());
+      await waitFor(() => expect(requests.some((r) => r.method !== 'GET')).toBe(true));
+      pressBack();
+      expect(outcome.closed).toBeUndefined();
+      expect(screen.getByRole('tab', { name: 'Description' })).toBeInTheDocument();
+
+      act(() => AppNavigator.pop());
+      await waitFor(() => expect(outcome.closed).toEqual({ result: true }));
+      release();
+      await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
+      expect(screen.queryByText(new RegExp(sheet))).not.toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    },
+  );
+
+  it('gives the back key back once the request is answered', async () => {
+    backend({ failing: { approve: 500 }, approvers: [] });
+    const outcome = await openDetail(PRIYA);
+    await userEvent.click(await barButton('Approve'));
+    expect(await screen.findByText('Error: Approving Enrichment Failed')).toBeInTheDocument();
+    pressBack();
+    await waitFor(() => expect(outcome.closed).toEqual({ result: undefined }));
   });
 });

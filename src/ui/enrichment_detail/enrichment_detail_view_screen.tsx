@@ -12,7 +12,7 @@ import type { ReasonResult } from '../../utils/components/reason_form';
 import { RecallScreen } from '../../utils/components/recall_form';
 import { ReturnScreen } from '../../utils/components/return_form';
 import { AppNavigator } from '../../utils/navigator';
-import { usePageRoute } from '../../utils/navigator_view';
+import { useBackHandler, usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
 import { hideLoader } from '../../base/loader_flag';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
@@ -57,6 +57,15 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
   const comments = useComments(enrichment, session);
   const approvers = useApprovers(enrichment, session, route.pop);
 
+  // The back key waits for a workflow request; a screen closed during one all the same has its list reload.
+  useBackHandler(() => {
+    if (!session.holding) route.pop();
+  });
+  useEffect(
+    () => session.onHoldChange((holding) => AppNavigator.setResultIfClosed(route.id, holding || undefined)),
+    [session, route.id],
+  );
+
   const reload = async () => {
     try {
       const item = await detailProvider.fetchEnrichmentByID(enrichment.postIdText);
@@ -92,7 +101,9 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
 
   const approve = async () => {
     try {
-      await approverProvider.approveEnrichment(enrichment.postId, { userId: session.bodyUserId });
+      await session.request(() =>
+        approverProvider.approveEnrichment(enrichment.postId, { userId: session.bodyUserId }),
+      );
     } catch {
       if (session.shown) Utility.errorMessage('Approving Enrichment Failed');
       return;
@@ -122,7 +133,9 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
 
   const saveAsDraft = async () => {
     try {
-      await approverProvider.changeToDraft(enrichment.postId, { status: 'DRAFT', reason: 'none' });
+      await session.request(() =>
+        approverProvider.changeToDraft(enrichment.postId, { status: 'DRAFT', reason: 'none' }),
+      );
     } catch {
       if (session.shown) Utility.errorMessage('Changing Status Failed');
       return;

@@ -66,10 +66,12 @@ export function useApprovers(
     try {
       if (selectedApprover === undefined || !/^-?\d+$/.test(selectedApprover))
         throw new Error('No approver chosen');
-      const reply = await provider.reassignApprover(enrichment.postId, {
-        newApprover: Number(selectedApprover),
-        userId: session.bodyUserId,
-      });
+      const reply = await session.request(() =>
+        provider.reassignApprover(enrichment.postId, {
+          newApprover: Number(selectedApprover),
+          userId: session.bodyUserId,
+        }),
+      );
       if (!session.shown || reply.message === undefined) return;
       closeScreen(true);
       void showWorkflowResultSheet('REASSIGNED', {
