@@ -258,3 +258,30 @@ test.describe('remote link lists', () => {
     await expect(page.locator('.quick-link').first()).toHaveText('Morning Briefing Checklist');
   });
 });
+
+test('the loader spins at its size in the middle, and a failure notice is a bar across the bottom', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({
+    method: 'GET',
+    path: '/api/notifications/announcement-updates',
+    status: 500,
+    delayMs: 1_500,
+  });
+  await signIn(page, backend);
+  const viewport = page.viewportSize()!;
+  const spinner = await page.getByRole('progressbar').locator('.three-bounce').boundingBox();
+  expect(spinner).toMatchObject({ width: 100, height: 50 });
+  expect(spinner!.x + spinner!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  const notice = page.getByRole('alert').filter({ hasText: 'Fetching Announcement Failed' });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Once it has slid in.
+  await expect
+    .poll(async () => {
+      const box = (await notice.boundingBox())!;
+      return [box.x, box.width, Math.round(box.y + box.height)];
+    })
+    .toEqual([0, viewport.width, viewport.height]);
+});
