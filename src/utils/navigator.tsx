@@ -9,8 +9,11 @@ export interface PageEntry {
   name?: RouteName;
   element: ReactNode;
   resolve: (result: unknown) => void;
-  /** Set by a page that handles the system back key itself (or refuses it). */
-  backHandler?: () => void;
+  /**
+   * Set by a page that handles the system back key itself (or refuses it), and
+   * by a control of the page that closes on it (a menu); the latest one acts.
+   */
+  backHandlers: (() => void)[];
   /** What the page gives its caller when it is closed without a result of its own (the back key, say). */
   resultIfClosed?: unknown;
 }
@@ -78,7 +81,7 @@ class NavigatorStore {
 
   private entryFor(name: RouteName, resolve: (result: unknown) => void): PageEntry {
     if (!this.routes) throw new Error('The navigator has not started');
-    return { id: this.nextId++, name, element: this.routes[name](), resolve };
+    return { id: this.nextId++, name, element: this.routes[name](), resolve, backHandlers: [] };
   }
 
   get top(): PageEntry | undefined {
@@ -94,7 +97,12 @@ class NavigatorStore {
 
   push<T>(element: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry: PageEntry = { id: this.nextId++, element, resolve: resolve as (r: unknown) => void };
+      const entry: PageEntry = {
+        id: this.nextId++,
+        element,
+        resolve: resolve as (r: unknown) => void,
+        backHandlers: [],
+      };
       this.pages = [...this.pages, entry];
       this.changed();
     });
@@ -156,9 +164,14 @@ class NavigatorStore {
     if (page) page.resultIfClosed = result;
   }
 
-  setBackHandler(pageId: number, handler: (() => void) | undefined): void {
+  /** Lets a handler take the back key while the page is on top; returns the way to give it back. */
+  addBackHandler(pageId: number, handler: () => void): () => void {
     const page = this.pages.find((entry) => entry.id === pageId);
-    if (page) page.backHandler = handler;
+    if (!page) return () => undefined;
+    page.backHandlers = [...page.backHandlers, handler];
+    return () => {
+      page.backHandlers = page.backHandlers.filter((entry) => entry !== handler);
+    };
   }
 
   open<T>(
@@ -218,8 +231,8 @@ class NavigatorStore {
       else if (overlay.options.dismissible) this.closeOverlay(overlay.id);
       return;
     }
-    const page = this.top;
-    if (page?.backHandler) page.backHandler();
+    const handler = this.top?.backHandlers.at(-1);
+    if (handler) handler();
     else if (this.canPop()) this.pop();
     else exitApp();
   }

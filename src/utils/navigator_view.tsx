@@ -31,19 +31,20 @@ export function usePageRoute(): PageRoute {
 
 /**
  * Takes over the system back key while this page is on top: the page then
- * decides what back does, and refuses it by doing nothing.
+ * decides what back does, and refuses it by doing nothing. A control of the
+ * page that closes on the back key (an open menu) takes it while `active`,
+ * before the page.
  */
-export function useBackHandler(handler: () => void): void {
-  const route = useContext(PageContext);
+export function useBackHandler(handler: () => void, active = true): void {
+  const pageId = useContext(PageContext)?.id;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!route) return;
-    navigatorStore.setBackHandler(route.id, () => latest.current());
-    return () => navigatorStore.setBackHandler(route.id, undefined);
-  }, [route]);
+    if (pageId === undefined || !active) return;
+    return navigatorStore.addBackHandler(pageId, () => latest.current());
+  }, [pageId, active]);
 }
 
 /** The system back key: the top sheet or dialog first, then the page, and the app's exit at the root. */

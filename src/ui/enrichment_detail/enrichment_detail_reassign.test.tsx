@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startMockServer } from '../../test/msw';
+import { pressBack } from '../../test/render_shell';
 import {
   barLabels,
   detailBackend,
@@ -50,6 +51,20 @@ describe('reassigning the approval', () => {
       path: '/api/posts/129/reassign',
       body: { newApprover: 5, userId: 2 },
     });
+  });
+
+  it.each([
+    ['a tap outside it', () => userEvent.click(screen.getByText('Change Approver', { selector: 'div' }))],
+    ['the back key', () => Promise.resolve(pressBack())],
+  ])('closes the open menu on %s, choosing nobody and keeping the screen', async (_way, close) => {
+    backend({ approvers: ALL });
+    const outcome = await openDetail(PRIYA);
+    await userEvent.click(await screen.findByRole('button', { name: 'Change Approver' }));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    await close();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Change Approver' })).toHaveTextContent('Please select');
+    expect(outcome.closed).toBeUndefined();
   });
 
   it('closes without a result and reports the failure when no approver was chosen', async () => {

@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import type { Data as Approver } from '../../model/approvers_model';
+import { useBackHandler } from '../../utils/navigator_view';
 
-/** A field that opens a menu of the approvers' names under it; the chosen one shows in the field. */
+/**
+ * A field that opens a menu of the approvers' names under it; the chosen one
+ * shows in the field. As a drop-down does, the open menu closes on a tap
+ * outside it and on the back key, choosing nothing.
+ */
 function ApproverDropDown({
   approvers,
   selected,
@@ -14,8 +19,18 @@ function ApproverDropDown({
 }) {
   const [open, setOpen] = useState(false);
   const chosen = approvers.find((approver) => String(approver.userId) === selected);
+  const field = useRef<HTMLDivElement>(null);
+  useBackHandler(() => setOpen(false), open);
+  useEffect(() => {
+    if (!open) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!field.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside, { capture: true });
+    return () => document.removeEventListener('pointerdown', closeOutside, { capture: true });
+  }, [open]);
   return (
-    <div className="approver-drop-down">
+    <div className="approver-drop-down" ref={field}>
       <button
         type="button"
         className="approver-drop-down-field"
