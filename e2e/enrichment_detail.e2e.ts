@@ -133,3 +133,53 @@ test('an item without comments loads none, and a posted comment is counted', asy
   const [posted] = await backend.requests({ method: 'POST', path: '/api/posts/101/comments' });
   expect(posted.body).toEqual({ message: 'The tigers loved it', userId: 4 });
 });
+
+test('the detail screen at phone size: a wrapped title, a pinned tab bar, a bar behind its buttons', async ({
+  newPhone,
+  backend,
+}) => {
+  const priya = await newPhone();
+  // The list names the item with one word longer than the screen is wide.
+  const longName = `Herb${'wall'.repeat(20)}`;
+  await priya.route('**/api/posts/new?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: { name?: string }[] };
+    for (const entry of body.data ?? []) if (entry.name === ITEM) entry.name = longName;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(priya, backend, 'Priya Shah');
+  await findInCatalogue(priya, 'Pending for Approval', ITEM);
+  await priya.getByText(longName, { exact: true }).click();
+  await expect(priya.getByRole('tab', { name: 'Description' })).toBeVisible();
+  const viewport = priya.viewportSize()!;
+
+  const title = priya.getByRole('heading', { level: 1, name: longName });
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(viewport.width);
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+
+  const appBar = (await priya.locator('.detail-app-bar').boundingBox())!;
+  await priya.locator('.detail-scroll').evaluate((scroll) => (scroll.scrollTop = 600));
+  await expect
+    .poll(async () => Math.round((await priya.getByRole('tablist').boundingBox())!.y))
+    .toBe(Math.round(appBar.y + appBar.height));
+
+  // Between "Return" and "Approve" lies the bar itself, not the tab page under it.
+  const returnBox = (await detailButton(priya, 'Return').boundingBox())!;
+  const approveBox = (await detailButton(priya, 'Approve').boundingBox())!;
+  const between = await priya.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, {
+    x: (returnBox.x + returnBox.width + approveBox.x) / 2,
+    y: returnBox.y + returnBox.height / 2,
+  });
+  expect(between).toContain('detail-button-bar');
+
+  await priya.getByRole('tab', { name: 'Comments' }).click();
+  await priya.getByText('Add a Comment').click();
+  const field = priya.getByRole('textbox', { name: 'Comment' });
+  await field.fill('one\ntwo\nthree\nfour\nfive');
+  const { height, lineHeight } = await field.evaluate((area) => ({
+    height: area.clientHeight,
+    lineHeight: parseFloat(getComputedStyle(area).lineHeight),
+  }));
+  expect(height).toBeCloseTo(3 * lineHeight, 0);
+});

@@ -1,16 +1,23 @@
 import { AppTextStyle } from '../../constants/text_style';
 import type { WorkflowEntry, WorkflowRoad } from './workflow_buttons';
 
-/** The workflow buttons over the bottom of the tab pages, each an equal share of the width. */
+/**
+ * The workflow buttons over the bottom of the tab pages, each an equal share
+ * of the width, on a bar of the screen's bottom colour; with no button to show
+ * there is no bar.
+ */
 export function DetailButtonBar({
   entries,
+  background,
   onRoad,
 }: {
   entries: WorkflowEntry[];
+  background: string;
   onRoad: (road: WorkflowRoad) => void;
 }) {
+  const buttons = entries.some((entry) => entry !== 'gap');
   return (
-    <div className="detail-button-bar">
+    <div className={`detail-button-bar${buttons ? '' : ' gaps-only'}`} style={{ background }}>
       {entries.map((entry, index) =>
         entry === 'gap' ? (
           <span key={index} className="detail-button-gap" />

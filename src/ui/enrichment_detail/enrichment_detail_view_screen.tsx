@@ -239,7 +239,11 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
           )}
         </div>
       </div>
-      <DetailButtonBar entries={workflowEntries(reloaded, userId)} onRoad={onRoad} />
+      <DetailButtonBar
+        entries={workflowEntries(reloaded, userId)}
+        background={css(theme.gradient[1])}
+        onRoad={onRoad}
+      />
     </div>
   );
 }
