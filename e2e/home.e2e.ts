@@ -209,6 +209,10 @@ test('a stored notification payload opens the notification list with no bottom b
   await signIn(page, backend);
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(activeTabs(page)).toHaveCount(0);
+  // The list takes the payload, so the home's next start opens nothing.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pushNotification')))
+    .toBe('');
 });
 
 test('a stored chat payload opens the item exchange with the enrichment button active', async ({

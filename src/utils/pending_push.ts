@@ -1,0 +1,12 @@
+import { getIt } from '../di/locator';
+import { AppSharedPref } from '../storage/app_shared_pref';
+
+/**
+ * Takes the push message waiting under "pushNotification": the screen it led
+ * to writes the empty text there, so the next start of the home opens nothing.
+ */
+export function consumePendingPush(): void {
+  const pref = getIt.get(AppSharedPref);
+  const pending = pref.getFromDisk(pref.pushNotification);
+  if (typeof pending === 'string' && pending !== '') pref.saveToDisk(pref.pushNotification, '');
+}
