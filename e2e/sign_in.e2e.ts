@@ -51,6 +51,20 @@ test('signing in with Microsoft lands on the home route, and a restart resumes t
   expect(await backend.requests({ method: 'GET', path: '/api/users/2' })).toHaveLength(2);
 });
 
+test('a sign-in asks for nothing that is not served, and logs no error', async ({ page, context }) => {
+  const failures: string[] = [];
+  context.on('response', (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  context.on('console', (m) => {
+    if (m.type() === 'error') failures.push(m.text());
+  });
+  await signInAs(page, 'Priya Shah');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+  await page.waitForLoadState('networkidle');
+  expect(failures).toEqual([]);
+});
+
 test('the token request proves the authorize request with its PKCE verifier and sends no secret', async ({
   page,
   backend,

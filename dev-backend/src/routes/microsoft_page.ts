@@ -30,7 +30,7 @@ const LOGO = `<svg viewBox="0 0 23 23" aria-hidden="true"><path fill="#f25022" d
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,">
 <style>${STYLE}</style></head><body><main><div class="logo">${LOGO}Microsoft (stand-in)</div>${body}</main></body></html>`;
 }
 
