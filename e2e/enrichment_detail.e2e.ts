@@ -112,6 +112,7 @@ test('reassigning offers only an approver new to the item and confirms the new o
   await priya.getByRole('button', { name: 'Reassign Approver' }).click();
   await expect(priya.getByText('successfully changed to')).toBeVisible();
   await expect(priya.getByText('Sam Ortiz')).toBeVisible();
+  await expect(priya.getByRole('img', { name: 'Sam Ortiz' })).toHaveJSProperty('naturalWidth', 96);
   const [reassign] = await backend.requests({ method: 'POST', path: '/api/posts/129/reassign' });
   expect(reassign.body).toEqual({ newApprover: 5, userId: 2 });
 });
@@ -182,4 +183,37 @@ test('the detail screen at phone size: a wrapped title, a pinned tab bar, a bar 
     lineHeight: parseFloat(getComputedStyle(area).lineHeight),
   }));
   expect(height).toBeCloseTo(3 * lineHeight, 0);
+});
+
+test("the seeded pictures and video show: a commenter's avatar, the user's own, a video tile", async ({
+  newPhone,
+  backend,
+}) => {
+  const lena = await signedIn(newPhone, backend, 'Lena Fischer');
+  await expect(lena.getByRole('button', { name: 'Profile' }).locator('img')).toHaveJSProperty(
+    'naturalWidth',
+    96,
+  );
+  // Priya Shah's comment on "Scent trail" carries her picture.
+  await openFromCatalogue(lena, 'Recent', 'Scent trail');
+  await lena.getByRole('tab', { name: 'Comments' }).click();
+  await expect(lena.locator('.comment-avatar img.loaded').first()).toHaveJSProperty('naturalWidth', 96);
+  await pressBack(lena);
+
+  await lena.getByRole('textbox', { name: 'Search' }).fill('Puzzle ball feeder');
+  await lena.getByText('Puzzle ball feeder', { exact: true }).first().click();
+  await lena.getByRole('tab', { name: 'Media' }).click();
+  await expect(lena.locator('.detail-media-tile')).toHaveCount(2);
+  await expect(lena.getByLabel('Video')).toHaveCount(1);
+  // A real MP4 that the browser plays.
+  const duration = await lena.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const video = document.createElement('video');
+        video.onloadedmetadata = () => resolve(video.duration);
+        video.onerror = () => reject(new Error('not playable'));
+        video.src = '/api/media/video/m101-2';
+      }),
+  );
+  expect(duration).toBeGreaterThan(1);
 });

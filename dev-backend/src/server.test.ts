@@ -63,6 +63,8 @@ describe('a stand-in server', () => {
 
   it.each([
     ['a seeded photo', 'GET', '/api/media/m101-1', 200],
+    ['a seeded video', 'GET', '/api/media/video/m101-2', 200],
+    ["a seeded user's picture", 'GET', '/api/media/avatar-2', 200],
     [
       'the sign-in page of the Microsoft stand-in',
       'GET',
