@@ -59,6 +59,10 @@ test('the back key waits for an approval under way, whose sheet then opens over 
   await detailButton(priya, 'Approve').click();
   await pressBack(priya);
   await expect(priya.getByText('Approval Successful')).toBeVisible();
+  // The sheet takes the platform's default height: 9/16 of the screen.
+  const sheet = priya.locator('ion-modal.workflow-result-overlay .overlay-body');
+  await expect(sheet).toBeInViewport({ ratio: 0.99 });
+  expect((await sheet.boundingBox())!.height).toBeCloseTo((priya.viewportSize()!.height * 9) / 16, -1);
   // Still the item's screen under the sheet, not the catalogue.
   await expect(priya.locator('.page-layer.top').getByRole('tab', { name: 'Description' })).toBeVisible();
   expect(await backend.requests({ method: 'POST', path: '/api/posts/129/approve' })).toHaveLength(1);

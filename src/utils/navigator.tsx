@@ -18,6 +18,13 @@ export interface PageEntry {
   resultIfClosed?: unknown;
 }
 
+/**
+ * The height a modal bottom sheet takes by default on the platform: 9/16 of
+ * the screen. A sheet whose body fills the height it has (the success sheets)
+ * is that tall.
+ */
+export const DEFAULT_SHEET_HEIGHT = 9 / 16;
+
 export interface SheetOptions {
   /** Whether a tap outside, a downward drag or the back key closes it (with no result). */
   dismissible?: boolean;

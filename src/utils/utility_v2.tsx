@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppNavigator } from './navigator';
+import { AppNavigator, DEFAULT_SHEET_HEIGHT } from './navigator';
 import { TransientStore } from './transient_store';
 import './utility_v2.css';
 
@@ -43,6 +43,7 @@ export const Utility = {
   showSuccessMessage(isDraft: boolean): void {
     void AppNavigator.showBottomSheet<boolean>((close) => <SuccessSheet isDraft={isDraft} close={close} />, {
       className: 'success-sheet-overlay',
+      heightFraction: DEFAULT_SHEET_HEIGHT,
       // The back key opens the catalogue over the sheet, which then stays under it.
       onBack: () => void AppNavigator.pushNamed('/enrichment'),
     });

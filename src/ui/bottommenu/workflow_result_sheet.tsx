@@ -1,6 +1,6 @@
 import { AppTextStyle } from '../../constants/text_style';
 import { MyItemsViewScreen } from '../enrichment_catalogue/screens';
-import { AppNavigator } from '../../utils/navigator';
+import { AppNavigator, DEFAULT_SHEET_HEIGHT } from '../../utils/navigator';
 import { SuccessCheck } from '../../utils/utility_v2';
 import './workflow_result_sheet.css';
 
@@ -83,6 +83,7 @@ export function showWorkflowResultSheet(kind: WorkflowResultKind, approver?: New
     (close) => <WorkflowResultSheet kind={kind} approver={approver} close={close} />,
     {
       className: 'workflow-result-overlay',
+      heightFraction: DEFAULT_SHEET_HEIGHT,
       onBack: () => void AppNavigator.pushNamed('/enrichment'),
     },
   );
