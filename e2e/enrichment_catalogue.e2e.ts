@@ -30,6 +30,41 @@ async function lastListQuery(backend: Backend): Promise<[string, string][]> {
 }
 
 test.describe('the enrichment catalogue', () => {
+  test('at the end of the list the scroll-to-top button covers no tile, and takes the list up in 50 ms', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openCatalogue(page, backend, 'Alex Morgan');
+    const list = page.getByTestId('catalogue-scroll');
+    for (const count of [10, 20, 28]) {
+      await expect(tiles(page)).toHaveCount(count);
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.clock.runFor(500);
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const button = page.getByRole('button', { name: 'Scroll to top' });
+    await expect(button).toBeVisible();
+    // The last row's comment counts are what a tap there reaches, not the button.
+    const lastRow = await page.locator('.page-layer.top .grid-card-comments').evaluateAll((counts) =>
+      counts.slice(-2).map((count) => {
+        const box = count.getBoundingClientRect();
+        return count.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    );
+    expect(lastRow).toEqual([true, true]);
+
+    const from = await list.evaluate((el) => el.scrollTop);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await button.click();
+    await page.clock.runFor(25);
+    const halfway = await list.evaluate((el) => el.scrollTop);
+    expect(halfway).toBeGreaterThan(from * 0.3);
+    expect(halfway).toBeLessThan(from * 0.8);
+    await page.clock.runFor(40);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('staff browse the approved items, page on, refresh, search and filter', async ({ page, backend }) => {
     // The refresh starts once the pull has settled, on a timer.
     await page.clock.install();
@@ -104,6 +139,12 @@ test.describe('the enrichment catalogue', () => {
     };
 
     await open();
+    // A grab handle drawn on top of the sheet.
+    const handle = page.locator('ion-modal.filter-sheet-overlay .modal-handle');
+    await expect(handle).toBeVisible();
+    expect(await handle.evaluate((h) => getComputedStyle(h).backgroundColor)).not.toMatch(
+      /^(transparent|rgba\(\d+, \d+, \d+, 0\))$/,
+    );
     await pressBack(page);
     await expect(sheet).toHaveCount(0);
 

@@ -15,6 +15,7 @@ import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppAnalytics } from '../../utils/app_analytics';
 import type { ScreenName } from '../../utils/screen_name';
+import { scrollToTopLinearly } from '../../utils/scroll_to_top';
 import { storedUserIdText } from '../../utils/stored_user';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
@@ -173,7 +174,7 @@ export function CataloguePageFrame({
             className="catalogue-scroll-top"
             aria-label="Scroll to top"
             style={{ backgroundColor: css(colours.bar) }}
-            onClick={() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+            onClick={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
           >
             <svg viewBox="0 0 512 512" width={24} height={24} aria-hidden="true">
               <path
