@@ -39,7 +39,8 @@ test('submitting the form reports the checklist once, within about five seconds'
 }) => {
   const form = await openChecklist(page, backend);
   // From here on only the journey moves the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // Far enough ahead that a busy machine has not passed it by the time it arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await form.getByRole('checkbox', { name: 'Animal headcount' }).check();
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.getByText('Your response was submitted.')).toBeVisible();
