@@ -37,9 +37,15 @@ describe('the camera-or-gallery choice', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('gives no image when the picker is cancelled', async () => {
-    setPlatform({ imagePicker: { pickImage: () => Promise.resolve(undefined) } });
+  it.each(['camera', 'gallery'] as const)('gives no image when the %s is cancelled', async (source) => {
+    setPlatform({
+      mediaPicker: {
+        pickImages: () => Promise.resolve([]),
+        takePhoto: () => Promise.resolve(undefined),
+        pickVideo: () => Promise.resolve(undefined),
+      },
+    });
     const { result } = renderHook(() => useBaseState());
-    await expect(result.current.getImageFile('gallery')).resolves.toBeUndefined();
+    await expect(result.current.getImageFile(source)).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { getIt } from '../di/locator';
-import type { ImageSource, PickedImage } from '../platform/image_picker';
+import type { PickedMedia } from '../platform/media_picker';
 import { platform } from '../platform/platform';
 import { AppSharedPref } from '../storage/app_shared_pref';
 import { AppTextStyle } from '../constants/text_style';
@@ -7,6 +7,9 @@ import { AppHelper } from '../utils/app_helper';
 import { AppNavigator } from '../utils/navigator';
 import { sh } from '../utils/screen_util';
 import './base_state.css';
+
+/** Where a single image comes from. */
+export type ImageSource = 'camera' | 'gallery';
 
 function ChoiceRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -54,8 +57,9 @@ export function useBaseState() {
       );
     },
     /** The picked image, or no value when the user cancels. */
-    getImageFile(source: ImageSource): Promise<PickedImage | undefined> {
-      return platform().imagePicker.pickImage(source);
+    async getImageFile(source: ImageSource): Promise<PickedMedia | undefined> {
+      const picker = platform().mediaPicker;
+      return source === 'camera' ? picker.takePhoto() : (await picker.pickImages(false))[0];
     },
   };
 }

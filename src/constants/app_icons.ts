@@ -43,6 +43,9 @@ export const AppIcons = {
   chipClose: 'assets/icons/chip_close_icon.svg',
   calendarLeft: 'assets/icons/calendar_left_icon.svg',
   calendarRight: 'assets/icons/calendar_right_icon.svg',
+  uploadMedia: 'assets/icons/upload_media_icon.svg',
+  mediaClose: 'assets/icons/media_close_icon.svg',
+  greenTick: 'assets/icons/green_icon_tick.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

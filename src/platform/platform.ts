@@ -4,9 +4,9 @@ import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersi
 import { type BackKey, BrowserBackKey, CapacitorBackKey } from './back_key';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
-import { BrowserImagePicker, CapacitorImagePicker, type ImagePicker } from './image_picker';
 import { BrowserKeyboard, CapacitorKeyboard, type KeyboardWatch } from './keyboard';
 import { type KeyValueStore, PreferencesStore, SecureStore } from './key_value_store';
+import { BrowserMediaPicker, CapacitorMediaPicker, type MediaPicker } from './media_picker';
 import { BrowserOrientation, CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPushService, CapacitorPushService, type PushService } from './push';
 import { FirebaseRemoteConfigAdapter, type RemoteConfig, UrlRemoteConfig } from './remote_config';
@@ -24,7 +24,8 @@ export interface Platform {
   orientation: Orientation;
   installedVersion: InstalledVersion;
   connectivity: Connectivity;
-  imagePicker: ImagePicker;
+  /** The gallery, the camera and the video picker. */
+  mediaPicker: MediaPicker;
   push: PushService;
   remoteConfig: RemoteConfig;
   analytics: Analytics;
@@ -54,7 +55,7 @@ function defaultPlatform(): Platform {
       ? new CapacitorInstalledVersion()
       : new BrowserInstalledVersion(__APP_VERSION__),
     connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
-    imagePicker: isNative ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    mediaPicker: isNative ? new CapacitorMediaPicker() : new BrowserMediaPicker(),
     push: isNative ? new CapacitorPushService() : new BrowserPushService(),
     remoteConfig: isNative ? new FirebaseRemoteConfigAdapter() : new UrlRemoteConfig(REMOTE_CONFIG_URL),
     analytics: isNative ? new FirebaseAnalyticsAdapter() : new BrowserAnalytics(),

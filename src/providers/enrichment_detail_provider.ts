@@ -1,9 +1,9 @@
 import { BaseProvider } from '../base/base_provider';
-import { EnrichmentCatalogueModel } from '../model/enrichment_model';
-import { EnrichmentResponse } from '../model/enrichment_response_model';
+import type { EnrichmentCatalogueModel } from '../model/enrichment_model';
+import type { EnrichmentResponse } from '../model/enrichment_response_model';
 import type { LocalFile } from '../platform/temporary_files';
-import { platform } from '../platform/platform';
-import { postPath, underLoader } from './loader_calls';
+import { fetchEnrichmentByID, postEnrichmentWrite, urlToFile } from './enrichment_item_calls';
+import { postPath } from './loader_calls';
 
 /** What the return and recall forms send. */
 export interface ReasonBody {
@@ -14,7 +14,7 @@ export interface ReasonBody {
 /** The calls of one enrichment item: reload, media upload, recall, return, and file downloads. */
 export class EnrichmentDetailProvider extends BaseProvider {
   fetchEnrichmentByID(id: string): Promise<EnrichmentCatalogueModel> {
-    return underLoader(async () => EnrichmentCatalogueModel.fromJson(await this.dioClient.get(postPath(id))));
+    return fetchEnrichmentByID(this.dioClient, id);
   }
 
   /** Uploads the form's files (the field "photos") to the item. */
@@ -32,22 +32,11 @@ export class EnrichmentDetailProvider extends BaseProvider {
   }
 
   private write(path: string, data: unknown, contentType: string): Promise<EnrichmentResponse> {
-    return underLoader(async () =>
-      EnrichmentResponse.fromReply(await this.dioClient.post(path, { data, options: { contentType } })),
-    );
+    return postEnrichmentWrite(this.dioClient, path, data, contentType);
   }
 
-  /**
-   * Downloads an address into the temporary-files location, named after a
-   * number from 0 to 99 with ".png" whatever the media is. The address is
-   * fetched outside the back-end gateway: media are served without a token.
-   */
+  /** Downloads an attachment of the back end into a temporary file. */
   urlToFile(url: string): Promise<LocalFile> {
-    return underLoader(async () => {
-      const name = `${Math.floor(Math.random() * 100)}.png`;
-      const response = await fetch(url);
-      if (!response.ok) throw new Error('Response Failed');
-      return platform().temporaryFiles.write(name, await response.blob());
-    });
+    return urlToFile(url);
   }
 }

@@ -1,9 +1,31 @@
 import { Endpoints } from '../network/endpoints';
 import { openableAddress } from '../platform/external_browser';
 
+/** The back end's base address, resolved: the configured one, or the app's origin when it is relative. */
+function backEndBase(): URL {
+  return new URL(Endpoints.baseUrl || '/', window.location.href);
+}
+
 /** The back end's own origin: the configured base address, or the app's origin when it is relative. */
 function backEndOrigin(): string {
-  return new URL(Endpoints.baseUrl || '/', window.location.href).origin;
+  return backEndBase().origin;
+}
+
+/**
+ * The absolute address of a media file that outside data names, when it lies
+ * on the back end's own origin (a relative one is read against the back end's
+ * base address); no value for any other host or scheme, or text that is no
+ * address. Media are fetched and shown only from there.
+ */
+export function backEndMediaAddress(url: string | undefined): string | undefined {
+  if (!url || url.trim() === '') return undefined;
+  try {
+    const base = backEndBase();
+    const address = new URL(url, base);
+    return address.origin !== 'null' && address.origin === base.origin ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -1,0 +1,34 @@
+import { css } from '../../constants/colors';
+import { unfocus } from '../../utils/focus';
+import { AppNavigator } from '../../utils/navigator';
+
+export interface FormDialogTexts {
+  /** Line breaks in it are kept. */
+  title: string;
+  content?: string;
+  buttonColour?: number;
+}
+
+/** A notice of the add form over a clear barrier, closed by its one "Ok". */
+export function openFormDialog({ title, content, buttonColour = 0xffffcc00 }: FormDialogTexts): void {
+  void AppNavigator.showDialog(
+    (close) => (
+      <div className="form-dialog">
+        <h2 className="form-dialog-title">{title}</h2>
+        {content && <p className="form-dialog-content">{content}</p>}
+        <button
+          type="button"
+          className="form-dialog-ok"
+          style={{ backgroundColor: css(buttonColour) }}
+          onClick={() => {
+            unfocus();
+            close();
+          }}
+        >
+          Ok
+        </button>
+      </div>
+    ),
+    { className: 'clear-barrier' },
+  );
+}

@@ -1,0 +1,62 @@
+import { AppTextStyle } from '../../constants/text_style';
+
+/** A row's header, with its sub text under it. */
+export function FormHeader({ title, sub }: { title: string; sub?: string }) {
+  return (
+    <div className="form-header">
+      <div style={AppTextStyle.setupFontStyle}>{title}</div>
+      {sub && <div style={AppTextStyle.placeHolderTextStyle}>{sub}</div>}
+    </div>
+  );
+}
+
+export interface FormBoxProps {
+  /** The box's accessible name. */
+  label: string;
+  hint?: string;
+  value: string;
+  /** More than one line makes it a box of up to that many lines. */
+  lines?: number;
+  prefix?: string;
+  inputMode?: 'decimal';
+  /** Shows the error outline, without a message. */
+  error: boolean;
+  onChange: (value: string) => void;
+}
+
+/** A white text box with a grey hairline outline, red after a failed check. */
+export function FormBox({ label, hint, value, lines = 1, prefix, inputMode, error, onChange }: FormBoxProps) {
+  const common = {
+    'aria-label': label,
+    'aria-invalid': error,
+    placeholder: hint,
+    value,
+    style: AppTextStyle.otherContainerSubTitleStyle,
+    className: 'form-box-input',
+  };
+  return (
+    <div className={`form-box${error ? ' error' : ''}`}>
+      {prefix && (
+        <span className="form-box-prefix" style={AppTextStyle.otherContainerSubTitleStyle}>
+          {prefix}
+        </span>
+      )}
+      {lines > 1 ? (
+        <textarea
+          {...common}
+          rows={1}
+          // Grows with its text up to this many lines, then scrolls.
+          style={{ ...common.style, maxHeight: `${lines * 1.5}em` }}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <input
+          {...common}
+          type="text"
+          inputMode={inputMode}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+    </div>
+  );
+}
