@@ -10,6 +10,7 @@ import { mediaArea } from './routes/media';
 import { microsoftArea } from './routes/microsoft';
 import { morningBriefingArea } from './routes/morning_briefing';
 import { postsDataArea } from './routes/posts_data';
+import { postsFormArea } from './routes/posts_form';
 import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
 import { postsListArea } from './routes/posts_list';
@@ -24,6 +25,7 @@ const AREAS: Area<unknown>[] = [
   postsDataArea,
   postsDetailArea,
   postsListArea,
+  postsFormArea,
   mediaArea,
   announcementsArea,
   microsoftArea,

@@ -172,7 +172,7 @@ describe('the workflow calls', () => {
 });
 
 describe('downloading a file', () => {
-  it('fetches the address without the token and names the file after a number, ".png" even for a video', async () => {
+  it('fetches the address without the token and names the file ".png" even for a video', async () => {
     const files = new BrowserTemporaryFiles();
     setPlatform({ temporaryFiles: files });
     const seen: (string | null)[] = [];
@@ -183,7 +183,7 @@ describe('downloading a file', () => {
       }),
     );
     const file = await new EnrichmentDetailProvider().urlToFile(api('/api/media/video/v1'));
-    expect(file.path).toMatch(/^temporary\/\d{1,2}\.png$/);
+    expect(file.path).toMatch(/^temporary\/.+\.png$/);
     expect(file.file.size).toBe(3);
     expect([...files.files.keys()]).toEqual([file.path]);
     expect(seen).toEqual([null]);

@@ -13,10 +13,10 @@ interface SeedComment {
   createdAt: string;
 }
 
-type Params = { Params: { id: string } };
+export type Params = { Params: { id: string } };
 type Body = Record<string, unknown> | undefined;
 
-interface Actor {
+export interface Actor {
   user: DevUser;
   post: DevPost;
   body: Record<string, unknown>;
@@ -25,7 +25,7 @@ interface Actor {
 /** Who may take a step on an item: read it and comment, or act as its creator or its waiting stage's approver. */
 type Who = 'reader' | 'creator' | 'currentApprover';
 
-function refuse(reply: FastifyReply, code: number, message: string) {
+export function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: code, Message: message });
 }
 
@@ -38,7 +38,7 @@ function isCreator(post: DevPost, user: DevUser): boolean {
  * the token's user, the one a body's "userId" must name, in the part the step
  * asks for. Otherwise the reply is sent and nothing is returned.
  */
-function actor(
+export function actor(
   ctx: AreaContext,
   request: FastifyRequest<Params>,
   reply: FastifyReply,

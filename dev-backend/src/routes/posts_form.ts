@@ -1,0 +1,187 @@
+import type { FastifyReply } from 'fastify';
+import type { Area, AreaContext } from '../area';
+import { fixture } from '../fixtures';
+import type { DevUser } from '../users';
+import { type DevPost, type DevTag, postsDataArea } from './posts_data';
+import { actor, type Actor, type Params, refuse } from './posts_detail';
+
+interface Tag {
+  id: number;
+  name: string;
+}
+
+/** The add form's choices, with the numeric ids the form sends back. */
+interface FormOptions {
+  categories: Tag[];
+  appearances: Tag[];
+  species: Tag[];
+}
+
+/** The texts of an item's body, each sent as "draft" when its box was left empty. */
+const TEXT_KEYS = [
+  'objectiveLine1',
+  'objectiveLine2',
+  'name',
+  'description',
+  'material',
+  'location',
+  'presentation',
+  'safetyConcern',
+] as const;
+
+const BODY_KEYS = new Set<string>([
+  'userId',
+  ...TEXT_KEYS,
+  'costEstimation',
+  'appearance',
+  'categoryTags',
+  'speciesTags',
+  'draft',
+]);
+
+/** Every submitted item waits for these two approvers, in turn. */
+const FIRST_APPROVER = 2;
+const SECOND_APPROVER = 3;
+
+function numericTags(tags: DevTag[]): Tag[] {
+  return tags.map((tag) => ({ id: Number(tag.id), name: tag.name ?? '' }));
+}
+
+function seedOptions(): FormOptions {
+  const options = fixture<{ categories: DevTag[]; appearance: DevTag[]; animalSpecies: DevTag[] }>(
+    'enrichment_options.json',
+  );
+  return {
+    categories: numericTags(options.categories),
+    appearances: numericTags(options.appearance),
+    species: numericTags(options.animalSpecies),
+  };
+}
+
+function tagOf(tag: Tag): DevTag {
+  return { id: String(tag.id), name: tag.name };
+}
+
+/** The tags of a body's ids, or none when one of them is no known tag. */
+function tagsOf(ids: unknown, known: Tag[]): DevTag[] | undefined {
+  if (!Array.isArray(ids)) return undefined;
+  const tags = ids.map((id) => known.find((tag) => tag.id === id));
+  return tags.every((tag) => tag !== undefined) ? tags.map(tagOf) : undefined;
+}
+
+/**
+ * What an item's body writes, once it is exactly the form's: the texts, the
+ * cost (a number, or the text typed), a known appearance and known tags, the
+ * draft flag. Anything else is a refusal's text.
+ */
+function itemFields(ctx: AreaContext, body: Record<string, unknown>, user: DevUser) {
+  const unknown = Object.keys(body).filter((key) => !BODY_KEYS.has(key));
+  if (unknown.length > 0) return `Unknown keys: ${unknown.join(', ')}`;
+  if (body.userId !== user.userId) return '"userId" must be the signed-in user';
+  for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
+  const cost = body.costEstimation;
+  if (typeof cost !== 'number' && typeof cost !== 'string') return '"costEstimation" must be a number or a text';
+  if (typeof body.draft !== 'boolean') return '"draft" must be true or false';
+  const options = ctx.data(postsFormArea);
+  const appearance = options.appearances.find((tag) => tag.id === body.appearance);
+  if (!appearance) return '"appearance" is no appearance';
+  const categories = tagsOf(body.categoryTags, options.categories);
+  if (!categories) return '"categoryTags" must list categories';
+  const species = tagsOf(body.speciesTags, options.species);
+  if (!species) return '"speciesTags" must list species';
+  const texts = Object.fromEntries(TEXT_KEYS.map((key) => [key, body[key] as string]));
+  return {
+    ...(texts as Record<(typeof TEXT_KEYS)[number], string>),
+    costEstimation: cost,
+    appearance: tagOf(appearance),
+    categories,
+    animalSpecies: species,
+    draft: body.draft,
+  };
+}
+
+function person(ctx: AreaContext, userId: number) {
+  const user = ctx.users.byId(userId);
+  return user ? { id: String(user.userId), fullname: user.fullname } : null;
+}
+
+/** Sends a draft for approval: it waits for its first approver. */
+function submit(ctx: AreaContext, post: DevPost): void {
+  post.status = 'PENDING_APPROVAL1';
+  post.approver1 = person(ctx, FIRST_APPROVER);
+  post.approver2 = person(ctx, SECOND_APPROVER);
+}
+
+/** The token's user may write this item: its creator, while it is a draft. */
+function writableDraft(reply: FastifyReply, acting: Actor | undefined): acting is Actor {
+  if (!acting) return false;
+  if (acting.post.status !== 'DRAFT') {
+    void refuse(reply, 409, 'Only a draft can be changed');
+    return false;
+  }
+  return true;
+}
+
+/** The add form's data and writes: its choices, creating and updating items, publishing a draft. */
+export const postsFormArea: Area<FormOptions> = {
+  name: 'posts-form',
+
+  seed: seedOptions,
+
+  routes(app, ctx) {
+    app.get('/api/posts/form-selection-lists', async () => {
+      const { categories, appearances } = ctx.data(postsFormArea);
+      return { categories, appearances };
+    });
+
+    app.get('/api/animal-species', async () => ({ data: ctx.data(postsFormArea).species }));
+
+    app.post('/api/posts', async (request, reply) => {
+      const user = request.actingUser;
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return refuse(reply, 400, 'The body must be an object');
+      const record = body as Record<string, unknown>;
+      if ('userId' in record && record.userId !== user.userId)
+        return refuse(reply, 403, 'userId is not the signed-in user');
+      const fields = itemFields(ctx, record, user);
+      if (typeof fields === 'string') return refuse(reply, 400, fields);
+      const posts = ctx.data(postsDataArea);
+      const { draft, ...written } = fields;
+      const post: DevPost = {
+        postId: Math.max(0, ...posts.items.map((item) => item.postId)) + 1,
+        userId: user.userId,
+        ...written,
+        recallReason: null,
+        status: 'DRAFT',
+        comments: 0,
+        creator: person(ctx, user.userId),
+        attachments: [],
+        approver1: null,
+        approver2: null,
+        createdAt: new Date().toISOString(),
+      };
+      if (!draft) submit(ctx, post);
+      posts.items.push(post);
+      return { postId: post.postId };
+    });
+
+    app.put<Params>('/api/posts/:id', async (request, reply) => {
+      const acting = actor(ctx, request, reply, 'creator');
+      if (!writableDraft(reply, acting)) return reply;
+      const fields = itemFields(ctx, acting.body, acting.user);
+      if (typeof fields === 'string') return refuse(reply, 400, fields);
+      // The status stays: a draft is sent for approval by publishing it.
+      const { draft: _draft, ...written } = fields;
+      Object.assign(acting.post, written);
+      return { postId: acting.post.postId };
+    });
+
+    app.post<Params>('/api/posts/:id/publish', async (request, reply) => {
+      const acting = actor(ctx, request, reply, 'creator');
+      if (!writableDraft(reply, acting)) return reply;
+      submit(ctx, acting.post);
+      return { status: 200, Message: 'Enrichment published' };
+    });
+  },
+};
