@@ -21,7 +21,10 @@ async function addFromGallery(page: Page, files: string[]): Promise<void> {
   await (await chooser).setFiles(files);
 }
 
-test('a new item is submitted with its species, category, appearance and two photos', async ({ page, backend }) => {
+test('a new item is submitted with its species, category, appearance and two photos', async ({
+  page,
+  backend,
+}) => {
   // 04:00 in Singapore is still the 13th in UTC: the photos are named by the local day.
   await installClock(page, '2025-03-14T04:00');
   await signIn(page, backend, 'Alex Morgan');

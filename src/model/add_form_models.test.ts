@@ -12,7 +12,9 @@ describe("the add form's models", () => {
   it('reads the option lists with numeric ids, and fails on a text id', () => {
     const lists = FormSelectionListResponse.fromJson({ categories: [{ id: 3, name: 'Cognitive' }] });
     expect(lists.categories?.[0]).toMatchObject({ id: 3, name: 'Cognitive' });
-    expect(() => FormSelectionListResponse.fromJson({ categories: [{ id: '3', name: 'Cognitive' }] })).toThrow();
+    expect(() =>
+      FormSelectionListResponse.fromJson({ categories: [{ id: '3', name: 'Cognitive' }] }),
+    ).toThrow();
     expect(() => FormSelectionListResponse.fromJson({ appearances: [{ id: '1' }] })).toThrow();
   });
 

@@ -80,7 +80,8 @@ function itemFields(ctx: AreaContext, body: Record<string, unknown>, user: DevUs
   if (body.userId !== user.userId) return '"userId" must be the signed-in user';
   for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
   const cost = body.costEstimation;
-  if (typeof cost !== 'number' && typeof cost !== 'string') return '"costEstimation" must be a number or a text';
+  if (typeof cost !== 'number' && typeof cost !== 'string')
+    return '"costEstimation" must be a number or a text';
   if (typeof body.draft !== 'boolean') return '"draft" must be true or false';
   const options = ctx.data(postsFormArea);
   const appearance = options.appearances.find((tag) => tag.id === body.appearance);

@@ -3,8 +3,6 @@ import { UploadModel } from '../../model/upload_photos_model';
 import type { AddEnrichmentProvider } from '../../providers/add_enrichment_provider';
 import { AddEnrichmentSave, type SaveRequest } from './add_enrichment_save';
 
-type Step = 'POST' | 'PUT' | 'DELETE' | 'publish' | 'upload';
-
 /** A holder that records each call as "step target" and fails the steps it is told to, once each. */
 function fakeProvider(
   options: { failOnce?: string[]; emptyPublish?: boolean; createdId?: number | null } = {},
