@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, AreaContext } from '../area';
 import { fixture } from '../fixtures';
+import { MEDIA_KINDS } from '../uploads';
 import type { DevUser } from '../users';
 import { type DevPost, type DevTag, postsDataArea } from './posts_data';
 import { actor, type Actor, type Params, refuse } from './posts_detail';
@@ -38,6 +39,9 @@ const BODY_KEYS = new Set<string>([
   'speciesTags',
   'draft',
 ]);
+
+/** An item holds at most this many photos and videos. */
+const MAX_ATTACHMENTS = 5;
 
 /** Every submitted item waits for these two approvers, in turn. */
 const FIRST_APPROVER = 2;
@@ -123,7 +127,11 @@ function writableDraft(reply: FastifyReply, acting: Actor | undefined): acting i
   return true;
 }
 
-/** The add form's data and writes: its choices, creating and updating items, publishing a draft. */
+/**
+ * The add form's data and writes: its choices, creating and updating items,
+ * publishing a draft, and an item's media: uploading (by its creator, in any
+ * status) and deleting (from a draft of the creator's).
+ */
 export const postsFormArea: Area<FormOptions> = {
   name: 'posts-form',
 
@@ -183,6 +191,39 @@ export const postsFormArea: Area<FormOptions> = {
       if (!writableDraft(reply, acting)) return reply;
       submit(ctx, acting.post);
       return { status: 200, Message: 'Enrichment published' };
+    });
+
+    app.post<Params>('/api/posts/:id/uploads', async (request, reply) => {
+      const acting = actor(ctx, request, reply, 'creator');
+      if (!acting) return reply;
+      const upload = await ctx.media.receive(request, {
+        field: 'photos',
+        kinds: MEDIA_KINDS,
+        maxFiles: MAX_ATTACHMENTS,
+      });
+      if (!upload.ok) return refuse(reply, upload.status, upload.message);
+      const { attachments } = acting.post;
+      if (attachments.length + upload.files.length > MAX_ATTACHMENTS)
+        return refuse(reply, 422, `An enrichment holds at most ${MAX_ATTACHMENTS} photos and videos`);
+      for (const file of upload.files) {
+        const { id, kind } = ctx.media.keep(file);
+        attachments.push({ id, url: `/api/media/${id}`, format: kind });
+      }
+      return { postId: acting.post.postId };
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/media/:id', async (request, reply) => {
+      const { id } = request.params;
+      const post = ctx
+        .data(postsDataArea)
+        .items.find((item) => item.attachments.some((media) => media.id === id));
+      if (!post) return refuse(reply, 404, 'Media not found');
+      if (post.creator?.id !== String(request.actingUser.userId))
+        return refuse(reply, 403, 'Not allowed on this enrichment');
+      if (post.status !== 'DRAFT') return refuse(reply, 409, 'Only a draft can be changed');
+      post.attachments = post.attachments.filter((media) => media.id !== id);
+      ctx.media.remove(id);
+      return { status: 200, Message: 'Media deleted' };
     });
   },
 };
