@@ -29,7 +29,7 @@ import {
 } from './add_enrichment_form';
 import { openFormDialog } from './add_enrichment_dialogs';
 import { AddEnrichmentSave } from './add_enrichment_save';
-import { FormBox, FormHeader } from './form_box';
+import { FormBox, FormChoices, FormHeader } from './form_box';
 import { SpeciesBox } from './species_box';
 import './add_enrichment_screen.css';
 
@@ -284,22 +284,13 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
           <FormHeader title="Item Description" />
           {box('description', 'Enter item description', 5)}
           <FormHeader title="Enrichment category" />
-          <div className="add-enrichment-choices" role="group" aria-label="Enrichment category">
-            {categories.map((choice) => (
-              <label
-                key={choice.id}
-                className="add-enrichment-choice"
-                style={AppTextStyle.otherContainerSubTitleStyle}
-              >
-                <input
-                  type="checkbox"
-                  checked={choice.isSelected}
-                  onChange={() => toggleCategory(choice.id)}
-                />
-                {choice.name}
-              </label>
-            ))}
-          </div>
+          <FormChoices
+            kind="checkbox"
+            label="Enrichment category"
+            choices={categories}
+            isChosen={(choice) => categories.some((entry) => entry.id === choice && entry.isSelected)}
+            onChoose={toggleCategory}
+          />
           <FormHeader title="Major Materials" />
           {box('material', 'Enter major materials', 5)}
           <FormHeader title="Cost Estimate (SGD)" />
@@ -312,23 +303,13 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             onChange={(value) => setText('costEstimation', costInput(texts.costEstimation, value))}
           />
           <FormHeader title="Appearance" />
-          <div className="add-enrichment-choices" role="radiogroup" aria-label="Appearance">
-            {appearances.map((choice) => (
-              <label
-                key={choice.id}
-                className="add-enrichment-choice"
-                style={AppTextStyle.otherContainerSubTitleStyle}
-              >
-                <input
-                  type="radio"
-                  name="appearance"
-                  checked={appearance === choice.id}
-                  onChange={() => setAppearance(choice.id)}
-                />
-                {choice.name}
-              </label>
-            ))}
-          </div>
+          <FormChoices
+            kind="radio"
+            label="Appearance"
+            choices={appearances}
+            isChosen={(choice) => appearance === choice}
+            onChoose={setAppearance}
+          />
           <FormHeader title="Location" sub="Where item will be given, add e.g., exhibit, BOH" />
           {box('location', 'Enter location')}
           <FormHeader

@@ -60,3 +60,39 @@ export function FormBox({ label, hint, value, lines = 1, prefix, inputMode, erro
     </div>
   );
 }
+
+export interface FormChoicesProps {
+  /** Check rows, several chosen, or radio rows, one chosen. */
+  kind: 'checkbox' | 'radio';
+  label: string;
+  choices: readonly { id: number; name: string }[];
+  isChosen: (id: number) => boolean;
+  onChoose: (id: number) => void;
+}
+
+/** One row per choice, its box or radio in front of its name. */
+export function FormChoices({ kind, label, choices, isChosen, onChoose }: FormChoicesProps) {
+  return (
+    <div
+      className="add-enrichment-choices"
+      role={kind === 'radio' ? 'radiogroup' : 'group'}
+      aria-label={label}
+    >
+      {choices.map((choice) => (
+        <label
+          key={choice.id}
+          className="add-enrichment-choice"
+          style={AppTextStyle.otherContainerSubTitleStyle}
+        >
+          <input
+            type={kind}
+            name={kind === 'radio' ? label : undefined}
+            checked={isChosen(choice.id)}
+            onChange={() => onChoose(choice.id)}
+          />
+          {choice.name}
+        </label>
+      ))}
+    </div>
+  );
+}
