@@ -80,9 +80,9 @@ describe('the add form calls', () => {
   });
 
   it.each([
-    ['a body', '{"status": 200, "Message": "Published"}', true],
-    ['no body', '', false],
-  ])('answers a publish with %s with %s', async (_case, reply, published) => {
+    ['true for a reply with a body', '{"status": 200, "Message": "Published"}', true],
+    ['false for a reply without one', '', false],
+  ])('answers a publish %s', async (_case, reply, published) => {
     backEnd(reply);
     await expect(provider().publishEnrichment(134)).resolves.toBe(published);
   });
@@ -91,7 +91,7 @@ describe('the add form calls', () => {
     ['create', () => provider().submitEnrichment({})],
     ['update', () => provider().updateEnrichment('134', {})],
     ['upload', () => provider().submitEnrichmentMedia(134, form())],
-  ])('fails a %s answered without a body', async (_case, call) => {
+  ])('fails the %s answered without a body', async (_case, call) => {
     backEnd('');
     await expect(call()).rejects.toThrow();
     expect(isLoaderShowing()).toBe(false);
@@ -130,9 +130,15 @@ describe('downloading an attachment', () => {
     ['another scheme', 'data:image/png;base64,AAAA'],
     ['the back end through another port', 'http://backend.test:8080/api/media/a'],
   ])('fetches nothing from %s', async (_case, url) => {
-    const seen = backEnd();
+    const fetched: string[] = [];
+    server.use(
+      http.get(/.*/, ({ request }) => {
+        fetched.push(request.url);
+        return new HttpResponse(new Uint8Array([1]));
+      }),
+    );
     await expect(new AddEnrichmentProvider().urlToFile(url)).rejects.toThrow();
-    expect(seen).toEqual([]);
+    expect(fetched).toEqual([]);
     expect(isLoaderShowing()).toBe(false);
   });
 });
