@@ -93,7 +93,7 @@ const tiles = () => document.querySelectorAll('.media-strip-tile');
 
 async function pickFromGallery(): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: /Upload photo using/ }));
-  await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
 }
 
 describe('the species box', () => {
@@ -158,7 +158,7 @@ describe('the checks of the buttons', () => {
     expect(document.querySelector('.species-box')).toHaveClass('missing');
     expect(screen.getByRole('textbox', { name: 'Cost Estimate (SGD)' })).toHaveValue('0');
     expect(screen.getByRole('textbox', { name: 'Enter item name' })).toHaveAttribute('aria-invalid', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Ok' }));
     expect(sent).toEqual([]);
   });
 
@@ -194,7 +194,7 @@ describe('the media section', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await userEvent.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Are you sure, want to Delete this image ?')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Are you sure, want to Delete this image ?')).toBeNull());
     expect(tiles()).toHaveLength(2);
     await userEvent.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: 'Remove' }));

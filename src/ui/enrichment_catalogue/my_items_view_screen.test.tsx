@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { catalogueItemJson, pageJson } from '../../test/catalogue_fixtures';
 import {
@@ -11,6 +11,8 @@ import {
   tileNames,
 } from '../../test/catalogue_screen_env';
 import { startMockServer } from '../../test/msw';
+import { TEST_BASE_URL } from '../../test/app_test_env';
+import { itemJson } from '../../test/enrichment_fixtures';
 import { AddEnrichmentPage } from './screens';
 import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { navigatorStore } from '../../utils/navigator';
@@ -96,6 +98,13 @@ describe('MyItemsViewScreen', () => {
   });
 
   it('reloads the selected tab from page 1 and empties the others when a completed draft closes with true', async () => {
+    // The add form that the draft's tile opens fills itself from the item.
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/posts/:id`, () =>
+        HttpResponse.json(itemJson({ status: 'DRAFT', attachments: [] })),
+      ),
+      http.get(`${TEST_BASE_URL}/api/animal-species`, () => HttpResponse.json({ data: [] })),
+    );
     const asked = serveCatalogue(server, byStatus);
     await openScreen(<MyItemsViewScreen />);
     await waitFor(() => expect(tileNames()).toEqual(['DRAFT item']));
