@@ -230,7 +230,7 @@ describe('completing a draft', () => {
     expect(screen.getByRole('radio', { name: 'Artificial' })).toBeChecked();
     expect(chips()).toEqual(['Red Panda']);
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    expect(tiles()[1].querySelector('img')?.getAttribute('src')).toMatch(/detail_header_placeholder\.svg$/);
+    expect(tiles()[1].querySelector('img')?.getAttribute('src')).toMatch(/media_placeholder\.svg$/);
 
     for (let left = 2; left > 0; left--) {
       await userEvent.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: 'Remove' }));

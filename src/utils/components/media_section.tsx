@@ -72,7 +72,7 @@ export function MediaCloseBadge({ onTap, left, top = 0 }: { onTap: () => void; l
   );
 }
 
-const PLACEHOLDER = assetUrl(AppImages.detailHeaderPlaceholder);
+const PLACEHOLDER = assetUrl(AppImages.mediaPlaceholder);
 
 const keys = new WeakMap<UploadModel, number>();
 let lastKey = 0;
