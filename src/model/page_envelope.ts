@@ -1,4 +1,4 @@
-import { bool, int } from './json_reader';
+import { bool, int, type Kind, list, omitIfAbsent, type RecordType } from './json_reader';
 
 /** The paging keys that every list reply carries after its "data", in the back end's order. */
 export const pagingFields = {
@@ -8,3 +8,21 @@ export const pagingFields = {
   totalPages: int,
   totalItems: int,
 };
+
+/**
+ * The list envelope of the item exchange and the chats, in its own key order:
+ * the page's entries, the paging keys, then "status" and a "Message" whose
+ * kind each reply has its own of.
+ */
+export function itemPageFields<E, M>(entry: RecordType<E>, message: Kind<M>) {
+  return {
+    data: omitIfAbsent(list(entry)),
+    totalItems: int,
+    currentPage: int,
+    totalPages: int,
+    pageSize: int,
+    last: bool,
+    status: int,
+    Message: message,
+  };
+}

@@ -1,7 +1,7 @@
 import { ColorResponse } from '../model/color_response';
 import { ItemSpeciesModel } from '../model/item_species_model';
-import { ItemTypeList } from '../model/item_type_list';
 import { JsonTypeError } from '../model/json_reader';
+import { ItemTypeList } from '../model/type_request_response_model';
 import { ReadCountModel } from '../model/read_count_model';
 import { TokenModel } from '../model/token_model';
 import { UserGroupResponse } from '../model/user_group_response';
