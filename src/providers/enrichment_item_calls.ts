@@ -26,20 +26,35 @@ export function postEnrichmentWrite(
   );
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+};
+
 let downloads = 0;
 
-/** A name no other download of this run has, so two downloads never overwrite each other. */
-function downloadName(): string {
+/**
+ * A name no other download of this run has, so two downloads never overwrite
+ * each other, with the extension of the reply's format (".png" for one we
+ * don't know).
+ */
+function downloadName(contentType: string | null): string {
   downloads += 1;
-  return `${Date.now().toString(36)}-${downloads}.png`;
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return `${Date.now().toString(36)}-${downloads}.${EXTENSIONS[type] ?? 'png'}`;
 }
 
 /**
  * Downloads an attachment into the temporary-files location, under the
- * loader, named with ".png" whatever the media is. The address is fetched
- * outside the back-end gateway, without a token (media are served without
- * one), and only from the back end's own origin: any other address fails
- * without a request.
+ * loader. The address is fetched outside the back-end gateway, without a
+ * token (media are served without one), and only from the back end's own
+ * origin: any other address fails without a request; a reply outside
+ * 200-299 is no file.
  */
 export function urlToFile(url: string): Promise<LocalFile> {
   return underLoader(async () => {
@@ -47,6 +62,9 @@ export function urlToFile(url: string): Promise<LocalFile> {
     if (!address) throw new Error('Not a media address of the back end');
     const response = await fetch(address, { credentials: 'omit' });
     if (!response.ok) throw new Error('Response Failed');
-    return platform().temporaryFiles.write(downloadName(), await response.blob());
+    return platform().temporaryFiles.write(
+      downloadName(response.headers.get('Content-Type')),
+      await response.blob(),
+    );
   });
 }

@@ -172,7 +172,7 @@ describe('the workflow calls', () => {
 });
 
 describe('downloading a file', () => {
-  it('fetches the address without the token and names the file ".png" even for a video', async () => {
+  it('fetches the address without the token and names each file anew, after its format', async () => {
     const files = new BrowserTemporaryFiles();
     setPlatform({ temporaryFiles: files });
     const seen: (string | null)[] = [];
@@ -183,10 +183,11 @@ describe('downloading a file', () => {
       }),
     );
     const file = await new EnrichmentDetailProvider().urlToFile(api('/api/media/video/v1'));
-    expect(file.path).toMatch(/^temporary\/.+\.png$/);
+    const again = await new EnrichmentDetailProvider().urlToFile(api('/api/media/video/v1'));
+    expect(file.path).toMatch(/^temporary\/[\w-]+\.mp4$/);
     expect(file.file.size).toBe(3);
-    expect([...files.files.keys()]).toEqual([file.path]);
-    expect(seen).toEqual([null]);
+    expect([...files.files.keys()]).toEqual([file.path, again.path]);
+    expect(seen).toEqual([null, null]);
     expect(isLoaderShowing()).toBe(false);
   });
 
