@@ -6,6 +6,8 @@ import { Faults } from './faults';
 import { Recorder } from './recorder';
 import { announcementsArea } from './routes/announcements';
 import { calendarSharingArea } from './routes/calendar_sharing';
+import { itemsArea } from './routes/items';
+import { itemsDataArea } from './routes/items_data';
 import { mediaArea } from './routes/media';
 import { microsoftArea } from './routes/microsoft';
 import { morningBriefingArea } from './routes/morning_briefing';
@@ -32,6 +34,8 @@ const AREAS: Area<unknown>[] = [
   profileArea,
   morningBriefingArea,
   calendarSharingArea,
+  itemsDataArea,
+  itemsArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */

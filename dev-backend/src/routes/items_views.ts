@@ -1,0 +1,153 @@
+import type { AreaContext } from '../area';
+import { type DevPost, postsDataArea } from './posts_data';
+import { type DevChat, type DevItem, type DevItemRequest, itemsDataArea } from './items_data';
+
+const number = (id: string | null | undefined): number | null => {
+  const value = Number(id);
+  return id == null || !Number.isInteger(value) ? null : value;
+};
+
+/** An enrichment item as the item records nest it ("posts"), with its pictures as media records. */
+export function postView(post: DevPost) {
+  return {
+    id: post.postId,
+    objectiveLine1: post.objectiveLine1,
+    objectiveLine2: post.objectiveLine2,
+    name: post.name,
+    description: post.description,
+    material: post.material,
+    costEstimation: post.costEstimation === null ? null : String(post.costEstimation),
+    appearance_id: number(post.appearance?.id),
+    location: post.location,
+    presentation: post.presentation,
+    safetyConcern: post.safetyConcern,
+    recallReason: post.recallReason,
+    status: post.status,
+    createdAt: post.createdAt,
+    updatedAt: post.createdAt,
+    userId: post.userId,
+    approver1: number(post.approver1?.id),
+    approver2: number(post.approver2?.id),
+    user_id: post.userId,
+    post_species_tag: post.animalSpecies.map((species) => ({
+      active: true,
+      createdAt: post.createdAt,
+      updatedAt: post.createdAt,
+      species_id: number(species.id),
+      post_id: post.postId,
+      animal_species: { id: number(species.id), name: species.name },
+    })),
+    media: post.attachments.map((attachment, index) => ({
+      id: post.postId * 100 + index,
+      uuid: attachment.id,
+      format: attachment.format,
+      filename: `${attachment.id}.${attachment.format}`,
+      post_id: post.postId,
+    })),
+    appearance: post.appearance ? { id: number(post.appearance.id), name: post.appearance.name } : null,
+  };
+}
+
+/** A member of staff as the item and chat records name them. */
+export function personView(ctx: AreaContext, userId: number) {
+  const user = ctx.users.byId(userId);
+  return user ? { id: user.userId, fullname: user.fullname, uuid: null, email: user.email } : null;
+}
+
+function mediaView(item: DevItem) {
+  return item.media.map((media) => ({ ...media, active: true, item_id: item.id }));
+}
+
+/** The linked enrichment item of a listed item, when it has one. */
+function linkedPost(ctx: AreaContext, item: DevItem) {
+  const post =
+    item.enrichment_catalogue_id === null
+      ? undefined
+      : ctx.data(postsDataArea).byId(item.enrichment_catalogue_id);
+  return post ? postView(post) : null;
+}
+
+/** A listed item as the lists return it: with its type, its dimensions, its enrichment item and its owner. */
+export function itemView(ctx: AreaContext, item: DevItem) {
+  const type = ctx.data(itemsDataArea).itemType(item.item_type_id);
+  return {
+    id: item.id,
+    name: item.name,
+    is_return: item.is_return,
+    status: item.status,
+    is_published: item.is_published,
+    description: item.description,
+    item_type_id: item.item_type_id,
+    created_by_id: item.created_by_id,
+    enrichment_catalogue_id: item.enrichment_catalogue_id,
+    createdAt: item.createdAt,
+    updatedAt: item.updatedAt,
+    item_type: type ? { id: type.id, name: type.name } : null,
+    item_specification: item.item_specification.filter((dimension) => !dimension.deleted),
+    posts: linkedPost(ctx, item),
+    media: mediaView(item),
+    user: personView(ctx, item.created_by_id),
+  };
+}
+
+/** The item a request or a chat is about, without its dimensions and owner. */
+function subjectView(ctx: AreaContext, item: DevItem | undefined) {
+  if (!item) return null;
+  const { item_type: _type, item_specification: _dimensions, user: _owner, ...rest } = itemView(ctx, item);
+  return { ...rest, deleted: false, deleteAt: null };
+}
+
+/** An open request with what it asks for and who asked. */
+export function requestView(ctx: AreaContext, request: DevItemRequest) {
+  const item = ctx.data(itemsDataArea).item(request.item_id);
+  const dimension = item?.item_specification.find((entry) => entry.id === request.item_specification_id);
+  return {
+    id: request.id,
+    quantity: request.quantity,
+    is_completed: request.is_completed,
+    item_id: request.item_id,
+    item_specification_id: request.item_specification_id,
+    created_by_id: request.created_by_id,
+    createdAt: request.createdAt,
+    updatedAt: request.updatedAt,
+    item: subjectView(ctx, item),
+    item_specification: dimension
+      ? {
+          id: dimension.id,
+          item_id: dimension.item_id,
+          dimension: dimension.dimension,
+          createdAt: request.createdAt,
+          updatedAt: request.createdAt,
+        }
+      : null,
+    user: personView(ctx, request.created_by_id),
+  };
+}
+
+/** A chat record with its parties, its item and its request. */
+export function chatView(ctx: AreaContext, chat: DevChat) {
+  const store = ctx.data(itemsDataArea);
+  const request = chat.item_request_id === null ? undefined : store.request(chat.item_request_id);
+  const { from_read: _fr, from_readAt: _fra, to_read: _tr, to_readAt: _tra, ...record } = chat;
+  return {
+    ...record,
+    from_user: personView(ctx, chat.from_user_id),
+    to_user: personView(ctx, chat.to_user_id),
+    item: chat.item_id === null ? null : subjectView(ctx, store.item(chat.item_id)),
+    item_request: request
+      ? {
+          id: request.id,
+          quantity: request.quantity,
+          is_completed: request.is_completed,
+          item_id: request.item_id,
+          item_specification_id: request.item_specification_id,
+          created_by_id: request.created_by_id,
+          deleted: request.deleted,
+          deleteAt: null,
+          createdAt: request.createdAt,
+          updatedAt: request.updatedAt,
+          item: subjectView(ctx, store.item(request.item_id)),
+        }
+      : null,
+  };
+}
