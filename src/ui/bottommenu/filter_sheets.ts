@@ -1,6 +1,7 @@
 import type { FilterOptionValue } from '../../model/filter_option_model';
 import { SearchPage } from '../../model/filter_option_model';
 import { enrichmentFilterSheet } from './filter_enrichment_bottomsheet';
+import { itemListFilterSheet } from './filter_item_list_bottomsheet';
 
 export interface FilterSheetOpening<O> {
   /** The choices the served list handed to the search bar. */
@@ -28,4 +29,5 @@ export interface FilterSheetKind<O = unknown> {
 /** The filter sheet of each kind of list; a kind without one answers the filter button with a notice. */
 export const FILTER_SHEETS: Partial<Record<SearchPage, FilterSheetKind>> = {
   [SearchPage.enrichmentCataloguePage]: enrichmentFilterSheet,
+  [SearchPage.itemsList]: itemListFilterSheet,
 };

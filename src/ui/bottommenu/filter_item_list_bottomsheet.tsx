@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppTextStyle } from '../../constants/text_style';
+import { FilterOptionValue } from '../../model/filter_option_model';
+import type { ItemFilterOptions } from '../../model/list_item_modal';
+import { AppHelper } from '../../utils/app_helper';
+import { unfocusOnTapOutsideField } from '../../utils/focus';
+import { AppNavigator } from '../../utils/navigator';
+import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
+import { prepareSelectedQueryParam } from '../item_exchange/item_filter';
+import type { FilterSheetKind } from './filter_sheets';
+import './filter_bottomsheet.css';
+
+/** The one type whose items are narrowed further by the species of their enrichment item. */
+export const ENRICHMENT_ITEMS = 'Enrichment Items';
+
+export interface FilterItemListBottomSheetProps {
+  options?: ItemFilterOptions;
+  /** Called once, with the new value, when "Confirm" is tapped. */
+  onConfirm: (value: FilterOptionValue) => void;
+  current?: FilterOptionValue;
+  /** The list's type. */
+  itemTypeName?: string;
+  close: () => void;
+}
+
+/** Empties the list shared with the list screen's value, so the value sees it too. */
+function emptyInPlace(list: string[]): void {
+  list.splice(0);
+}
+
+/**
+ * "Filter Item Exchange": narrows an item list to one type and, for the
+ * enrichment items, to some species. The species field edits the current
+ * value's own list, so choices made before the sheet is dismissed show again
+ * when it reopens; "Reset" starts a list of the sheet's own.
+ */
+export function FilterItemListBottomSheet({
+  options,
+  onConfirm,
+  current,
+  itemTypeName,
+  close,
+}: FilterItemListBottomSheetProps) {
+  const [speciesNames] = useState(() => (options?.species ?? []).map((entry) => entry.name ?? ''));
+  const [typeName, setTypeName] = useState(itemTypeName);
+  const [species, setSpecies] = useState<string[]>(() => current?.secondSelection ?? []);
+  const [typeSelection] = useState<string[]>([]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const chooseType = (name: string) => {
+    setTypeName(name);
+    // Only the enrichment items have species to filter by: the choice goes with the field.
+    if (name !== ENRICHMENT_ITEMS) emptyInPlace(species);
+  };
+
+  const dataSelected = (selected: string[], title: string) => {
+    if (title === 'Species') setSpecies(selected);
+  };
+
+  const scrollDown = (offset: number) => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => contentRef.current?.scrollTo({ top: offset }), 500);
+  };
+
+  const confirm = () => {
+    onConfirm(
+      new FilterOptionValue({
+        filterQuery: options ? prepareSelectedQueryParam(species, typeName, options) : '',
+        searchText: current?.searchText ?? '',
+        selectedItemType: typeName,
+        firstSelection: typeSelection,
+        secondSelection: species,
+      }),
+    );
+    close();
+  };
+
+  return (
+    <div className="filter-sheet">
+      <div ref={contentRef} className="filter-sheet-content" onClick={unfocusOnTapOutsideField}>
+        <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+          Filter Item Exchange
+        </h2>
+        <div className="filter-sheet-field">
+          <span style={AppTextStyle.containerTitleStyle}>Item Types</span>
+          <div className="filter-sheet-select-box">
+            <select
+              className="filter-sheet-select"
+              aria-label="Item Types"
+              style={AppTextStyle.listTextStyle}
+              value={typeName ?? ''}
+              onChange={(event) => chooseType(event.target.value)}
+            >
+              {typeName === undefined && (
+                <option value="" disabled>
+                  Please Select
+                </option>
+              )}
+              {(options?.itemTypes ?? []).map((type, index) => (
+                <option key={type.id ?? `#${index}`} value={type.name ?? ''}>
+                  {type.name ?? ''}
+                </option>
+              ))}
+            </select>
+          </div>
+        </div>
+        {typeName === ENRICHMENT_ITEMS && (
+          <div className="filter-sheet-field">
+            <span style={AppTextStyle.containerTitleStyle}>Species</span>
+            <DropDownTextField
+              dropDownList={speciesNames}
+              selectedList={species}
+              hint="Please Select"
+              title="Species"
+              onSelected={dataSelected}
+              onScroll={scrollDown}
+            />
+          </div>
+        )}
+        {addPaddingWhenKeyboardAppears()}
+      </div>
+      <div className="filter-sheet-actions">
+        <button
+          type="button"
+          className={AppHelper.instance.getResetButtonStyle()}
+          onClick={() => setSpecies([])}
+        >
+          <span style={AppTextStyle.resetBtyStyle}>Reset</span>
+        </button>
+        <button type="button" className={AppHelper.instance.getButtonStyle()} onClick={confirm}>
+          <span style={AppTextStyle.confirmBtnActiveStyle}>Confirm</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The item lists' filter: it opens once the options hold at least one type. */
+export const itemListFilterSheet: FilterSheetKind<ItemFilterOptions> = {
+  blocksSearch: () => false,
+  canOpen: (options) => (options?.itemTypes.length ?? 0) > 0,
+  open({ options, selectedFilter, onConfirm, selectedItemType }) {
+    void AppNavigator.showBottomSheet(
+      (close) => (
+        <FilterItemListBottomSheet
+          options={options}
+          onConfirm={onConfirm}
+          current={selectedFilter}
+          itemTypeName={selectedItemType}
+          close={() => close()}
+        />
+      ),
+      { heightFraction: 0.9, className: 'filter-sheet-overlay' },
+    );
+  },
+};
