@@ -100,7 +100,7 @@ describe('PagedTabs', () => {
     notice.mockRestore();
   });
 
-  it('appends a page after the delay asked for, unless the tab was reset meanwhile', async () => {
+  it('appends a page after the delay asked for, in flight until then, unless the tab was reset meanwhile', async () => {
     const { paged } = shownTabs();
     const backEnd = pages();
     const redraws = vi.fn();
@@ -108,9 +108,9 @@ describe('PagedTabs', () => {
     void paged.load(0, backEnd.fetchPage, { appendAfterMs: 200 });
     await backEnd.answer({ data: ['a'], currentPage: 1, last: false });
     await vi.advanceTimersByTimeAsync(199);
-    expect(paged.peek(0).items).toEqual([]);
+    expect([paged.peek(0).items, paged.loading]).toEqual([[], true]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(paged.peek(0).items).toEqual(['a']);
+    expect([paged.peek(0).items, paged.loading]).toEqual([['a'], false]);
     expect(redraws).toHaveBeenCalledTimes(1);
     void paged.load(0, backEnd.fetchPage, { appendAfterMs: 200 });
     await backEnd.answer({ data: ['b'], currentPage: 2, last: false });

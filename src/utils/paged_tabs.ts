@@ -58,7 +58,8 @@ function freshList<T>(loaded = false, generation = 0): PagedList<T> {
 export class PagedTabs<T> {
   private lists: readonly PagedList<T>[];
   private isShown = false;
-  private requesting = false;
+  /** Page requests under way, each until its rows are appended or dropped. */
+  private inFlight = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -94,7 +95,7 @@ export class PagedTabs<T> {
 
   /** Whether a page request is under way; it keeps the scroll-to-end trigger from asking again. */
   get loading(): boolean {
-    return this.requesting;
+    return this.inFlight > 0;
   }
 
   /** Empties a tab and starts it over from page 1; replies still on their way are dropped. */
@@ -123,26 +124,26 @@ export class PagedTabs<T> {
       this.peek(tab).generation === asked.generation &&
       this.peek(tab).nextPage === asked.nextPage;
     showLoader({ isPrimaryColor: true });
-    this.requesting = true;
+    this.inFlight += 1;
     let reply: PageReply<T>;
     try {
       reply = await fetchPage(asked.nextPage);
     } catch {
       hideLoader();
-      this.requesting = false;
+      this.inFlight -= 1;
       if (stillWanted() && this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
       return;
     }
     hideLoader();
-    this.requesting = false;
     const entries = reply.data ?? [];
+    // The page stays in flight until its rows are in, so the end of the scroll doesn't ask for it again meanwhile.
+    if (entries.length > 0 && appendAfterMs > 0) await wait(appendAfterMs);
+    this.inFlight -= 1;
+    if (!stillWanted()) return;
     if (entries.length === 0) {
-      if (this.options.emptyReplyEndsPaging !== false && stillWanted())
-        this.update(tab, () => ({ last: true }));
+      if (this.options.emptyReplyEndsPaging !== false) this.update(tab, () => ({ last: true }));
       return;
     }
-    if (appendAfterMs > 0) await wait(appendAfterMs);
-    if (!stillWanted()) return;
     this.update(tab, (list) => ({
       // A reply that doesn't say is the last page.
       last: reply.last ?? true,
