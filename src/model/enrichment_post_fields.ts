@@ -1,4 +1,4 @@
-import { bool, ignored, int, type JsonMap, omitIfAbsent, type RecordType, text } from './json_reader';
+import { bool, notKept, int, type JsonMap, omitIfAbsent, type RecordType, text } from './json_reader';
 
 /**
  * What the item exchange and the schedules read of an enrichment item nested
@@ -29,7 +29,7 @@ export const postBaseFields = {
  * writes that value under both keys, so a reader of either finds it.
  */
 export const authorFromUserId = {
-  userId: ignored,
+  userId: notKept,
   approver1: int,
   approver2: int,
   user_id: int,

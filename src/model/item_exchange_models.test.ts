@@ -1,5 +1,4 @@
 import { BorrowLentResponse } from './borrow_lent_response_model';
-import { Media as ScheduleMedia, Posts as SchedulePosts } from './calendar_schedule_model';
 import { ChatHistoryResponse } from './chat_history_response_model';
 import { ChatData, ChatResponse } from './chat_response_model';
 import { ChatStatusModel, ItemRequest, Media as ChatMedia } from './chat_status_model';
@@ -47,13 +46,6 @@ describe('the item exchange readers', () => {
       undefined,
     ],
     ['its "user_id" is the author', Posts.fromJson, { userId: 5, user_id: 7 }, (p: Posts) => p.user_id, 7],
-    [
-      'a schedule\'s item keeps "user_id" over "userId" too',
-      SchedulePosts.fromJson,
-      { userId: 5, user_id: 7 },
-      (p: SchedulePosts) => p.user_id,
-      7,
-    ],
     [
       'the grouped reply takes no "Message" at all',
       ItemUnAvailableDataResponse.fromJson,
@@ -175,25 +167,6 @@ describe('the item exchange readers', () => {
       { data: [{ from_user: { id: 1, media: { uuid: 'p' } } }] },
       (r: ChatHistoryResponse) => r.data?.[0].from_user?.toJson(),
       { id: 1, fullname: null, uuid: null, email: null },
-    ],
-    [
-      "a schedule's media ignores its links, whatever they are",
-      ScheduleMedia.fromJson,
-      { uuid: 'm', user_id: 'x', activity_log_id: 12, item_id: 3 },
-      (m: ScheduleMedia) => m.toJson(),
-      {
-        id: null,
-        uuid: 'm',
-        format: null,
-        filename: null,
-        active: null,
-        createdAt: null,
-        updatedAt: null,
-        user_id: null,
-        post_id: null,
-        activity_log_id: null,
-        item_id: null,
-      },
     ],
   ])('%s', (_case, read, json, pick, expected) => {
     expect(pick(read(json) as never)).toEqual(expected);

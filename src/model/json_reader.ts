@@ -73,12 +73,11 @@ export const numOrText = scalar<number | string>(
 );
 /** Any JSON value, kept as it came so it can be written back unchanged. */
 export const any = scalar<unknown>('any value', () => true);
-/** A key whose value, whatever it is, is not kept: it is read as absent and written as null. */
-export const ignored: Kind<never> = {
-  expected: 'any value',
-  read: () => undefined as never,
-  write: () => null,
-};
+/**
+ * A key whose value the app never keeps, whatever the reply holds there: the
+ * field stays absent and is written back as null.
+ */
+export const notKept: Kind<undefined> = { expected: 'any value', read: () => undefined, write: () => null };
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;

@@ -37,10 +37,10 @@ describe('PagedTabs', () => {
     await backEnd.answer({ data: ['a', 'b'], currentPage: 1, last: false });
     expect(paged.loading).toBe(false);
     void paged.load(0, backEnd.fetchPage);
-    await backEnd.answer({ data: ['c'], currentPage: 2, last: true });
+    await backEnd.answer({ data: ['c'], currentPage: 2, last: true, totalItems: 3 });
     void paged.load(0, backEnd.fetchPage);
     expect(backEnd.asked).toEqual([1, 2]);
-    expect(paged.peek(0)).toMatchObject({ items: ['a', 'b', 'c'], nextPage: 3, last: true });
+    expect(paged.peek(0)).toMatchObject({ items: ['a', 'b', 'c'], nextPage: 3, last: true, totalItems: 3 });
     expect(paged.peek(1).items).toEqual([]);
   });
 

@@ -2,11 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { hideLoader, showLoader } from '../base/loader_flag';
 import { AppMessage } from './app_message';
 
-/** What a paged list reads of a page reply ("data", "currentPage" and "last"). */
+/** What a paged list reads of a page reply ("data", "currentPage", "last", and "totalItems" for a count line). */
 export interface PageReply<T> {
   data?: T[];
   currentPage?: number;
   last?: boolean;
+  totalItems?: number;
 }
 
 /** One tab's list, as far as it has been paged. */
@@ -20,6 +21,8 @@ export interface PagedList<T> {
   loaded: boolean;
   /** Grows with every reset, so that a reply asked for before it is dropped. */
   generation: number;
+  /** The latest applied reply's "totalItems" (0 when absent, or before any reply). */
+  totalItems: number;
 }
 
 export interface PagedTabsOptions {
@@ -43,7 +46,7 @@ export interface LoadOptions {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function freshList<T>(loaded = false, generation = 0): PagedList<T> {
-  return { items: [], nextPage: 1, last: false, loaded, generation };
+  return { items: [], nextPage: 1, last: false, loaded, generation, totalItems: 0 };
 }
 
 /**
@@ -149,6 +152,7 @@ export class PagedTabs<T> {
       last: reply.last ?? true,
       nextPage: (reply.currentPage ?? 0) + 1,
       items: [...list.items, ...entries],
+      totalItems: reply.totalItems ?? 0,
     }));
   }
 

@@ -1,8 +1,8 @@
 import { usePageRoute } from '../utils/navigator_view';
 import './placeholder_page.css';
 
-/** A page whose screen is still to come: its title, a note and a way back. */
-export function PlaceholderPage({ title }: { title: string }) {
+/** A page whose screen is still to come: its title, what it was opened with, a note and a way back. */
+export function PlaceholderPage({ title, details = [] }: { title: string; details?: string[] }) {
   const route = usePageRoute();
   return (
     <div className="placeholder-page">
@@ -12,6 +12,11 @@ export function PlaceholderPage({ title }: { title: string }) {
         </button>
         <h1>{title}</h1>
       </header>
+      {details.map((line) => (
+        <p key={line} className="placeholder-detail">
+          {line}
+        </p>
+      ))}
       <p className="placeholder-note">This part of the app is not available yet.</p>
     </div>
   );

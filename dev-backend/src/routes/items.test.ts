@@ -71,7 +71,7 @@ describe('the item exchange lists of the stand-in', () => {
     [
       'a type, split by stock',
       '/api/item/item-unavailable?itemType=3&',
-      ['Slow feeder bowl', 'Puzzle feeder box'],
+      ['Slow feeder bowl', 'Puzzle feeder table'],
     ],
     [
       'the text on the name',

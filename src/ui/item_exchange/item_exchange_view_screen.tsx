@@ -1,12 +1,229 @@
-import { useEffect } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useProvider } from '../../base/provider_scope';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+import { AppTextStyle } from '../../constants/text_style';
+import { getIt } from '../../di/locator';
+import type {
+  ItemRequestList,
+  ItemTypeList,
+  TypeRequestResponseModel,
+} from '../../model/type_request_response_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { AppSharedPref } from '../../storage/app_shared_pref';
+import { AppAnalytics } from '../../utils/app_analytics';
+import { AppMaster } from '../../utils/app_master';
+import { AppMessage } from '../../utils/app_message';
+import { AppNavigator } from '../../utils/navigator';
 import { consumePendingPush } from '../../utils/pending_push';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { ScreenName } from '../../utils/screen_name';
+import { storedUser, storedUserIdText } from '../../utils/stored_user';
+import { sp } from '../../utils/screen_util';
+import { AddItemExchangeBottomSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
+import { BorrowedLendedBottomSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
+import { ChatListViewScreen, ChatScreen } from '../chat/screens';
+import { chatPushQuery, chatPushRoute, decodeChatPush } from './chat_push_route';
+import { BarButton, ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
+import { ItemCard, RequestRow } from './item_rows';
+import { ItemRequestsDetailScreen } from './screens';
+import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';
+import { ShowAllItemRequestsScreen } from './show_all_item_requests_screen';
+import './item_exchange_view_screen.css';
 
-/** The item exchange home. A pending push payload is consumed here, so no other screen acts on it again. */
+const noteIcon = assetUrl(AppIcons.note);
+const plusIcon = assetUrl(AppIcons.plus);
+const notificationActive = assetUrl(AppIcons.notificationActive);
+const notificationInactive = assetUrl(AppIcons.notificationInactive);
+
+/** The type tiles' colours, by position. */
+export const TILE_COLOURS = ['#FFCC00', '#37BAC6', '#ED7674', '#6F9AD2'];
+
+/** From this many requests on, the home links to all of them. */
+const SHOW_ALL_FROM = 6;
+
+/** The first type is the enrichment items' one, under which a catalogue item is listed; none keeps the last. */
+function keepEnrichmentItemsType(itemTypes: ItemTypeList[] | undefined): void {
+  getIt.get(AppSharedPref).itemType = itemTypes?.[0];
+}
+
+/**
+ * The item exchange home: the item types as coloured tiles and the latest
+ * item requests. A chat push the user tapped waits for it in the store; the
+ * home consumes it once and opens that chat, or the chat list when the chat
+ * can't be found.
+ */
 export default function ItemExchangeViewScreen() {
+  const items = useProvider(ItemExchangeProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const [isApprover, setIsApprover] = useState(false);
+  const [reply, setReply] = useState<TypeRequestResponseModel>();
+  const [, redrawBell] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(false);
+  const pref = getIt.get(AppSharedPref);
+  const itemTypes = reply?.data?.item_type;
+  const requests = reply?.data?.item_request_list ?? [];
+
+  const fetchItemExchangeData = async () => {
+    showLoader({ isPrimaryColor: true });
+    let response: TypeRequestResponseModel;
+    try {
+      response = await items.fetchItemExchangeData();
+    } catch {
+      hideLoader();
+      if (shown.current) AppMessage.errorMessage(TYPE_REQUEST_FAILED);
+      return;
+    }
+    if (response.status !== 200) return;
+    hideLoader();
+    keepEnrichmentItemsType(response.data?.item_type);
+    if (shown.current) setReply(response);
+  };
+
+  const checkPushPayload = async () => {
+    // Consumed whatever it holds: a payload is acted on once.
+    const raw = consumePendingPush();
+    if (raw === undefined) return;
+    const push = decodeChatPush(raw);
+    if (!push || push.itemId === '') return;
+    const query = chatPushQuery(push, storedUser()?.userId);
+    if (!query) return;
+    const status = await items
+      .checkChatStatusNew(query.itemId, query.ownId, query.senderId, query.type)
+      .catch(() => undefined);
+    if (!shown.current) return;
+    const route = chatPushRoute(query, status);
+    if (route.to === 'chat') void AppNavigator.push(<ChatScreen {...route.chat} />);
+    else if (route.to === 'chatList') void AppNavigator.push(<ChatListViewScreen />);
+  };
+
+  const start = useEffectEvent(() => {
+    setIsApprover(auth.isApprover());
+    void fetchItemExchangeData();
+    void AppMaster.instance.getItemsSpecies().catch(() => undefined);
+    void checkPushPayload();
+  });
   useEffect(() => {
-    const timer = setTimeout(consumePendingPush, 5);
-    return () => clearTimeout(timer);
+    shown.current = true;
+    const timer = setTimeout(start, 5);
+    void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.itemsExchange);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
   }, []);
-  return <PlaceholderPage title="Items Exchange" />;
+
+  /** Opens a page and reloads when it closes, whatever it returns. */
+  const openAndRefresh = async (page: ReactElement) => {
+    await AppNavigator.push(page);
+    if (shown.current) void fetchItemExchangeData();
+  };
+
+  const openNotifications = async () => {
+    await AppNavigator.pushNamed('/notificationScreen');
+    redrawBell();
+  };
+
+  const unread = pref.unReadCount?.notification_unread_count ?? 0;
+  return (
+    <ItemPageFrame
+      isApprover={isApprover}
+      actions={
+        <>
+          <BarButton
+            icon={noteIcon}
+            label="My Items"
+            onTap={() =>
+              void AppNavigator.showBottomSheet(() => <BorrowedLendedBottomSheet />, { heightFraction: 0.3 })
+            }
+          />
+          <BarButton
+            icon={plusIcon}
+            label="List an item"
+            onTap={() =>
+              void AppNavigator.showBottomSheet(() => <AddItemExchangeBottomSheet />, {
+                heightFraction: 0.25,
+              })
+            }
+          />
+          <BarButton
+            icon={unread >= 1 ? notificationActive : notificationInactive}
+            label="Notifications"
+            onTap={() => void openNotifications()}
+          />
+        </>
+      }
+    >
+      <div className="item-scroll">
+        <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
+          Items Exchange
+        </h1>
+        <TypeGrid
+          itemTypes={itemTypes ?? []}
+          onOpen={(type) =>
+            void openAndRefresh(
+              <SelectedItemTypeViewScreen itemTypeName={type.name ?? ''} itemTypes={itemTypes ?? []} />,
+            )
+          }
+        />
+        {requests.length > 0 ? (
+          <>
+            <div className="item-heading">
+              <span style={AppTextStyle.tabTextStyle}>Item Requests</span>
+              {requests.length >= SHOW_ALL_FROM && (
+                <button
+                  type="button"
+                  className="item-heading-link"
+                  style={AppTextStyle.tabTextStyle}
+                  onClick={() => void openAndRefresh(<ShowAllItemRequestsScreen />)}
+                >
+                  {'Show all '}
+                </button>
+              )}
+            </div>
+            <ItemCard label="Item Requests">
+              {requests.map((request: ItemRequestList, index) => (
+                <RequestRow
+                  key={request.id ?? `#${index}`}
+                  request={request}
+                  isApprover={isApprover}
+                  onTap={() => void openAndRefresh(<ItemRequestsDetailScreen itemRequest={request} />)}
+                />
+              ))}
+            </ItemCard>
+          </>
+        ) : (
+          <p className="item-exchange-empty" style={{ fontSize: sp(16) }}>
+            No item request
+          </p>
+        )}
+      </div>
+    </ItemPageFrame>
+  );
+}
+
+/** The item types as a two-column grid of coloured tiles. */
+function TypeGrid({
+  itemTypes,
+  onOpen,
+}: {
+  itemTypes: ItemTypeList[];
+  onOpen: (type: ItemTypeList) => void;
+}) {
+  return (
+    <ul className="item-type-grid" aria-label="Item types">
+      {itemTypes.map((type, index) => (
+        <li key={type.id ?? `#${index}`}>
+          <button
+            type="button"
+            className="item-type-tile"
+            style={{ backgroundColor: TILE_COLOURS[index % TILE_COLOURS.length] }}
+            onClick={() => onOpen(type)}
+          >
+            <span style={AppTextStyle.gridTitleWhiteTextStyle}>{type.name ?? ''}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { AppTextStyle } from '../../constants/text_style';
+import type { AvailableItem, UnavailableItem } from '../../model/item_unavailable_data_model';
+import type { ItemRequestList } from '../../model/type_request_response_model';
+import { itemPictureId } from '../../utils/item_picture';
+import { formatWrittenDate } from '../../utils/written_date';
+import { ItemPicture } from '../../widgets/item_picture';
+import './item_rows.css';
+
+export interface ItemRowProps {
+  /** The item's picture; none asks for none. */
+  pictureId: string | undefined;
+  isApprover: boolean;
+  title: string;
+  /** The grey lines under the title; the first is cut after two lines. */
+  lines: string[];
+  onTap: () => void;
+}
+
+/** One row of an item list: the picture, the title in bold and grey lines under it. */
+export function ItemRow({ pictureId, isApprover, title, lines, onTap }: ItemRowProps) {
+  return (
+    <li className="item-row">
+      <button type="button" className="item-row-button" onClick={onTap}>
+        <ItemPicture className="item-row-picture" mediaId={pictureId} isApprover={isApprover} />
+        <span className="item-row-text">
+          <span className="item-row-title" style={AppTextStyle.containerTitleStyle}>
+            {title}
+          </span>
+          {lines.map((line, index) => (
+            <span
+              key={index}
+              className={index === 0 ? 'item-row-line clamped' : 'item-row-line'}
+              style={AppTextStyle.placeHolderTextStyle}
+            >
+              {line}
+            </span>
+          ))}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The white card that holds a list's rows, divided by thin lines. */
+export function ItemCard({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul className="item-card" aria-label={label}>
+      {children}
+    </ul>
+  );
+}
+
+/** The spinner row under the last row while the next page loads. */
+export function ProgressRow() {
+  return (
+    <li className="item-progress-row" role="progressbar" aria-label="Loading more">
+      <span className="item-progress-spinner" />
+    </li>
+  );
+}
+
+/** An item request: what is asked for in which dimension, by whom, and on which day as the back end wrote it. */
+export function RequestRow({
+  request,
+  isApprover,
+  onTap,
+}: {
+  request: ItemRequestList;
+  isApprover: boolean;
+  onTap: () => void;
+}) {
+  const dimension = request.item_specification ? ` - ${request.item_specification.dimension ?? ''}` : '';
+  return (
+    <ItemRow
+      pictureId={itemPictureId(request.item)}
+      isApprover={isApprover}
+      title={`${request.item?.name ?? ''}${dimension}`}
+      lines={[`Requested by: ${request.user?.fullname ?? ''}`, formatWrittenDate(request.createdAt)]}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A listed item with its type's name. */
+export function ListedItemRow({
+  item,
+  isApprover,
+  onTap,
+}: {
+  item: AvailableItem | UnavailableItem;
+  isApprover: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ItemRow
+      pictureId={itemPictureId(item)}
+      isApprover={isApprover}
+      title={item.name ?? ''}
+      lines={[item.item_type?.name ?? '']}
+      onTap={onTap}
+    />
+  );
+}
