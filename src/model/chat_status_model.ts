@@ -1,4 +1,5 @@
 import { Posts } from './calendar_schedule_model';
+import { itemBaseFields } from './item_unavailable_data_model';
 import { any, bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
 
 /** A media link of a chat party or a chat's item. */
@@ -21,15 +22,7 @@ export class ToUser extends JsonRecord(chatPartyFields) {}
 
 /** The listed item a chat is about. */
 export class Item extends JsonRecord({
-  id: int,
-  name: text,
-  is_return: bool,
-  status: bool,
-  is_published: bool,
-  description: text,
-  item_type_id: int,
-  created_by_id: int,
-  enrichment_catalogue_id: int,
+  ...itemBaseFields,
   deleted: bool,
   deleteAt: text,
   createdAt: text,

@@ -57,8 +57,8 @@ export class User extends JsonRecord({
   media: omitIfAbsent(Media),
 }) {}
 
-/** A listed item's keys; the available and the out-of-stock items are two classes of them. */
-const listedItemFields = {
+/** The keys every record of a listed item begins with, whichever reply nests it. */
+export const itemBaseFields = {
   id: int,
   name: text,
   is_return: bool,
@@ -71,6 +71,11 @@ const listedItemFields = {
   created_by_id: int,
   /** The enrichment item it was listed from; absent for an item of the owner's own. */
   enrichment_catalogue_id: int,
+};
+
+/** A listed item's keys; the available and the out-of-stock items are two classes of them. */
+const listedItemFields = {
+  ...itemBaseFields,
   createdAt: text,
   updatedAt: text,
   item_type: omitIfAbsent(ItemType),

@@ -1,4 +1,5 @@
 import { bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { itemBaseFields } from './item_unavailable_data_model';
 import { Media, Posts } from './my_listings_available_model';
 
 /** One item type of the item exchange; the first of the list is kept under "itemType". */
@@ -16,15 +17,7 @@ export class ItemTypeList extends JsonRecord({
 
 /** The item a request asks for. */
 export class Item extends JsonRecord({
-  id: int,
-  name: text,
-  is_return: bool,
-  status: bool,
-  is_published: bool,
-  description: text,
-  item_type_id: int,
-  created_by_id: int,
-  enrichment_catalogue_id: int,
+  ...itemBaseFields,
   createdAt: text,
   updatedAt: text,
   posts: omitIfAbsent(Posts),

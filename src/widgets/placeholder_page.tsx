@@ -12,12 +12,21 @@ export function PlaceholderPage({ title, details = [] }: { title: string; detail
         </button>
         <h1>{title}</h1>
       </header>
+      <PlaceholderDetails details={details} />
+    </div>
+  );
+}
+
+/** What a placeholder was opened with, and the note that its part of the app is still to come. */
+export function PlaceholderDetails({ details }: { details: string[] }) {
+  return (
+    <>
       {details.map((line) => (
         <p key={line} className="placeholder-detail">
           {line}
         </p>
       ))}
       <p className="placeholder-note">This part of the app is not available yet.</p>
-    </div>
+    </>
   );
 }

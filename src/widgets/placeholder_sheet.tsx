@@ -1,4 +1,5 @@
 import { AppTextStyle } from '../constants/text_style';
+import { PlaceholderDetails } from './placeholder_page';
 import './placeholder_page.css';
 
 /** A sheet whose content is still to come: its title, what it was opened with, and a note. */
@@ -6,12 +7,7 @@ export function PlaceholderSheet({ title, details = [] }: { title: string; detai
   return (
     <div className="placeholder-sheet">
       <h2 style={AppTextStyle.bottomSheetTitle}>{title}</h2>
-      {details.map((line) => (
-        <p key={line} className="placeholder-detail">
-          {line}
-        </p>
-      ))}
-      <p className="placeholder-note">This part of the app is not available yet.</p>
+      <PlaceholderDetails details={details} />
     </div>
   );
 }

@@ -101,15 +101,9 @@ function subjectView(ctx: AreaContext, item: DevItem | undefined) {
 export function requestView(ctx: AreaContext, request: DevItemRequest) {
   const item = ctx.data(itemsDataArea).item(request.item_id);
   const dimension = item?.item_specification.find((entry) => entry.id === request.item_specification_id);
+  const { deleted: _deleted, ...kept } = request;
   return {
-    id: request.id,
-    quantity: request.quantity,
-    is_completed: request.is_completed,
-    item_id: request.item_id,
-    item_specification_id: request.item_specification_id,
-    created_by_id: request.created_by_id,
-    createdAt: request.createdAt,
-    updatedAt: request.updatedAt,
+    ...kept,
     item: subjectView(ctx, item),
     item_specification: dimension
       ? {
@@ -135,19 +129,7 @@ export function chatView(ctx: AreaContext, chat: DevChat) {
     to_user: personView(ctx, chat.to_user_id),
     item: chat.item_id === null ? null : subjectView(ctx, store.item(chat.item_id)),
     item_request: request
-      ? {
-          id: request.id,
-          quantity: request.quantity,
-          is_completed: request.is_completed,
-          item_id: request.item_id,
-          item_specification_id: request.item_specification_id,
-          created_by_id: request.created_by_id,
-          deleted: request.deleted,
-          deleteAt: null,
-          createdAt: request.createdAt,
-          updatedAt: request.updatedAt,
-          item: subjectView(ctx, store.item(request.item_id)),
-        }
+      ? { ...request, deleteAt: null, item: subjectView(ctx, store.item(request.item_id)) }
       : null,
   };
 }

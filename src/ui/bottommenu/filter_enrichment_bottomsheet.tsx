@@ -1,10 +1,10 @@
-import { AppHelper } from '../../utils/app_helper';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import type { Categories, EnrichmentFilterModel } from '../../model/enrichment_filter_model';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import { AppNavigator } from '../../utils/navigator';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
+import { FilterSheetActions } from './filter_sheet_actions';
 import type { FilterSheetKind } from './filter_sheets';
 import './filter_bottomsheet.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
@@ -140,14 +140,7 @@ export function FilterEnrichmentBottomSheet({
         />
         {addPaddingWhenKeyboardAppears()}
       </div>
-      <div className="filter-sheet-actions">
-        <button type="button" className={AppHelper.instance.getResetButtonStyle()} onClick={reset}>
-          <span style={AppTextStyle.resetBtyStyle}>Reset</span>
-        </button>
-        <button type="button" className={AppHelper.instance.getButtonStyle()} onClick={confirm}>
-          <span style={AppTextStyle.confirmBtnActiveStyle}>Confirm</span>
-        </button>
-      </div>
+      <FilterSheetActions onReset={reset} onConfirm={confirm} />
     </div>
   );
 }

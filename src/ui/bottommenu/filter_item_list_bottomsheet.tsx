@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import type { ItemFilterOptions } from '../../model/list_item_modal';
-import { AppHelper } from '../../utils/app_helper';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
 import { prepareSelectedQueryParam } from '../item_exchange/item_filter';
+import { FilterSheetActions } from './filter_sheet_actions';
 import type { FilterSheetKind } from './filter_sheets';
 import './filter_bottomsheet.css';
 
@@ -121,18 +121,7 @@ export function FilterItemListBottomSheet({
         )}
         {addPaddingWhenKeyboardAppears()}
       </div>
-      <div className="filter-sheet-actions">
-        <button
-          type="button"
-          className={AppHelper.instance.getResetButtonStyle()}
-          onClick={() => setSpecies([])}
-        >
-          <span style={AppTextStyle.resetBtyStyle}>Reset</span>
-        </button>
-        <button type="button" className={AppHelper.instance.getButtonStyle()} onClick={confirm}>
-          <span style={AppTextStyle.confirmBtnActiveStyle}>Confirm</span>
-        </button>
-      </div>
+      <FilterSheetActions onReset={() => setSpecies([])} onConfirm={confirm} />
     </div>
   );
 }

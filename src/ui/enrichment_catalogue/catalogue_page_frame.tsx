@@ -10,6 +10,7 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { InfiniteScroll } from '../../widgets/infinite_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
@@ -19,7 +20,6 @@ import { scrollToTopLinearly } from '../../utils/scroll_to_top';
 import { storedUserIdText } from '../../utils/stored_user';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
-const backIcon = assetUrl(AppIcons.back);
 const noteIcon = assetUrl(AppIcons.note);
 const notificationActive = assetUrl(AppIcons.notificationActive);
 const notificationInactive = assetUrl(AppIcons.notificationInactive);
@@ -54,14 +54,6 @@ export interface CataloguePageFrameProps {
   /** Whether the selected tab has pages still to load. */
   morePages: boolean;
   children: ReactNode;
-}
-
-function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="catalogue-bar-button" aria-label={label} onClick={onTap}>
-      <img src={icon} alt="" width={30} height={30} />
-    </button>
-  );
 }
 
 /**
@@ -114,9 +106,7 @@ export function CataloguePageFrame({
 
   return (
     <div className="catalogue-page ion-page">
-      <header className="catalogue-bar" style={{ backgroundColor: css(colours.bar) }}>
-        <BarButton icon={backIcon} label="Back" onTap={() => route.pop()} />
-        <span className="catalogue-bar-space" />
+      <PageBar isApprover={isApprover} onBack={() => route.pop()}>
         {onMyItems && <BarButton icon={noteIcon} label="My Enrichment Items" onTap={onMyItems} />}
         <BarButton
           icon={plusIcon}
@@ -128,7 +118,7 @@ export function CataloguePageFrame({
           label="Notifications"
           onTap={() => void openNotifications()}
         />
-      </header>
+      </PageBar>
       <div
         className="catalogue-body"
         style={{
@@ -169,24 +159,10 @@ export function CataloguePageFrame({
           <InfiniteScroll onLoadMore={onEndReached} disabled={!morePages} />
         </PullToRefresh>
         {showScrollTop && (
-          <button
-            type="button"
-            className="catalogue-scroll-top"
-            aria-label="Scroll to top"
-            style={{ backgroundColor: css(colours.bar) }}
-            onClick={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
-          >
-            <svg viewBox="0 0 512 512" width={24} height={24} aria-hidden="true">
-              <path
-                d="m112 244 144-144 144 144M256 120v292"
-                fill="none"
-                stroke="#ffffff"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                strokeWidth="48"
-              />
-            </svg>
-          </button>
+          <ScrollTopButton
+            isApprover={isApprover}
+            onTap={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
+          />
         )}
       </div>
     </div>

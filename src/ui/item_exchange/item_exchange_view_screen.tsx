@@ -24,7 +24,8 @@ import { AddItemExchangeBottomSheet } from '../bottommenu/add_item_exchange_bott
 import { BorrowedLendedBottomSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
 import { ChatListViewScreen, ChatScreen } from '../chat/screens';
 import { chatPushQuery, chatPushRoute, decodeChatPush } from './chat_push_route';
-import { BarButton, ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
+import { BarButton } from '../../widgets/page_bar';
+import { ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
 import { ItemCard, RequestRow } from './item_rows';
 import { ItemRequestsDetailScreen } from './screens';
 import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';

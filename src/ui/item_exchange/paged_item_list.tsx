@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import type { PagedList } from '../../utils/paged_tabs';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { PagedScroll } from '../../widgets/paged_scroll';
-import { ScrollTopButton } from './item_page_frame';
+import { ScrollTopButton } from '../../widgets/page_bar';
 import { ItemCard, ProgressRow } from './item_rows';
 
 /** How far down, in pixels, the list must be scrolled before the scroll-to-top button shows. */

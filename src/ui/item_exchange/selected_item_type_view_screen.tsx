@@ -3,7 +3,7 @@ import { hideLoader, showLoader } from '../../base/loader_flag';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
-import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
+import { FilterOptionValue } from '../../model/filter_option_model';
 import type { ItemUnAvailableDataResponse, UnavailableItem } from '../../model/item_unavailable_data_model';
 import type { ItemFilterOptions } from '../../model/list_item_modal';
 import type { ItemTypeList } from '../../model/type_request_response_model';
@@ -16,12 +16,12 @@ import { AppNavigator } from '../../utils/navigator';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ItemPicture } from '../../widgets/item_picture';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
-import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
 import { itemFilterOptions, typeFilterValue } from './item_filter';
 import { ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
 import { ItemCard, ListedItemRow } from './item_rows';
 import { ItemTypeDetailScreen } from './screens';
 import { ShowAllItemTypesScreen } from './show_all_item_types_screen';
+import { ItemsSearchBar } from './items_search_bar';
 import { useSearchDebounce } from './use_search_debounce';
 import './selected_item_type_view_screen.css';
 
@@ -116,14 +116,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
         <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
           {typeName}
         </h1>
-        <CalendarSearchWidget
-          onSearch={searchResult}
-          searchPage={SearchPage.itemsList}
-          selectedFilter={filter}
-          showFilter
-          filterOptions={options}
-          selectedItemType={typeName}
-        />
+        <ItemsSearchBar filter={filter} options={options} onSearch={searchResult} />
         <div className="item-heading">
           <span style={AppTextStyle.tabTextStyle}>{`Available  ${typeName}`}</span>
           {available.length >= SHOW_ALL_FROM && (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
-import { type FilterOptionValue, SearchPage } from '../../model/filter_option_model';
+import type { FilterOptionValue } from '../../model/filter_option_model';
 import type { AvailableItem, UnavailableItem } from '../../model/item_unavailable_data_model';
 import type { ItemTypeList } from '../../model/type_request_response_model';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -12,12 +12,12 @@ import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
-import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
 import { itemFilterOptions, typeFilterValue } from './item_filter';
 import { PagedItemList } from './paged_item_list';
 import { ItemPageFrame } from './item_page_frame';
 import { ListedItemRow } from './item_rows';
 import { ItemTypeDetailScreen } from './screens';
+import { ItemsSearchBar } from './items_search_bar';
 import { useSearchDebounce } from './use_search_debounce';
 
 type ListedItem = AvailableItem | UnavailableItem;
@@ -103,14 +103,7 @@ export function ShowAllItemTypesScreen({
             <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
               {title}
             </h1>
-            <CalendarSearchWidget
-              onSearch={searchResult}
-              searchPage={SearchPage.itemsList}
-              selectedFilter={filter}
-              showFilter
-              filterOptions={options}
-              selectedItemType={filter.selectedItemType}
-            />
+            <ItemsSearchBar filter={filter} options={options} onSearch={searchResult} />
           </>
         }
         row={(item, index) => (

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { AppIcons, assetUrl } from '../constants/app_icons';
+import { css, roleColours } from '../constants/colors';
+import './page_bar.css';
+
+const backIcon = assetUrl(AppIcons.back);
+
+/** A button of a page's bar: a 30 by 30 packaged icon. */
+export function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="page-bar-button" aria-label={label} onClick={onTap}>
+      <img src={icon} alt="" width={30} height={30} />
+    </button>
+  );
+}
+
+/** A list page's bar in the role's colour: the back icon, then the page's own buttons at the end. */
+export function PageBar({
+  isApprover,
+  onBack,
+  children,
+}: {
+  isApprover: boolean;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <header className="page-bar" style={{ backgroundColor: css(roleColours(isApprover).bar) }}>
+      <BarButton icon={backIcon} label="Back" onTap={onBack} />
+      <span className="page-bar-space" />
+      {children}
+    </header>
+  );
+}
+
+/** The round button in the role's colour that scrolls a list back to its top. */
+export function ScrollTopButton({ isApprover, onTap }: { isApprover: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="scroll-top-button"
+      aria-label="Scroll to top"
+      style={{ backgroundColor: css(roleColours(isApprover).bar) }}
+      onClick={onTap}
+    >
+      <svg viewBox="0 0 512 512" width={24} height={24} aria-hidden="true">
+        <path
+          d="m112 244 144-144 144 144M256 120v292"
+          fill="none"
+          stroke="#ffffff"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          strokeWidth="48"
+        />
+      </svg>
+    </button>
+  );
+}
