@@ -1,5 +1,4 @@
-import { DotEnv } from '../network/dot_env';
-import { itemPictureId, ownPictureId, pictureAddress, type PictureSource } from './item_picture';
+import { itemPictureId, ownPictureId, type PictureSource } from './item_picture';
 
 const media = (...uuids: string[]) => uuids.map((uuid) => ({ uuid }));
 
@@ -25,9 +24,4 @@ describe("an item's picture", () => {
   ])('%s', (_case, item, picture, own) => {
     expect([itemPictureId(item), item && ownPictureId(item)]).toEqual([picture, own]);
   });
-});
-
-it('keeps a media id one path segment of its address', () => {
-  DotEnv.load('BASE_URL=https://backend.test');
-  expect(pictureAddress('../a/b?token=x#y')).toBe('https://backend.test/api/media/..%2Fa%2Fb%3Ftoken%3Dx%23y');
 });

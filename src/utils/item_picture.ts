@@ -1,5 +1,3 @@
-import { Endpoints } from '../network/endpoints';
-
 interface HasUuid {
   uuid?: string;
 }
@@ -28,9 +26,4 @@ export function itemPictureId(item: PictureSource | undefined): string | undefin
 export function ownPictureId(item: PictureSource): string | undefined {
   const media = item.media;
   return media && (media[media.length - 1]?.uuid ?? '');
-}
-
-/** A stored picture's address; the media id stays one path segment. */
-export function pictureAddress(mediaId: string): string {
-  return `${Endpoints.baseUrl ?? ''}/api/media/${encodeURIComponent(mediaId)}`;
 }

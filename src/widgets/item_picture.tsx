@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppImages, assetUrl } from '../constants/app_icons';
-import { pictureAddress } from '../utils/item_picture';
+import { Endpoints } from '../network/endpoints';
 import './item_picture.css';
 
 const pawApprove = assetUrl(AppImages.pawApprove);
@@ -35,7 +35,7 @@ function Picture({ mediaId, isApprover, className }: ItemPictureProps) {
       {mediaId !== undefined && (
         <img
           className={`item-picture-image${state === 'loaded' ? ' loaded' : ''}`}
-          src={pictureAddress(mediaId)}
+          src={Endpoints.mediaAddress(mediaId)}
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import type { PagedList } from '../../utils/paged_tabs';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { PagedScroll } from '../../widgets/paged_scroll';
+import { scrollToTopLinearly } from '../../utils/scroll_to_top';
 import { ScrollTopButton } from '../../widgets/page_bar';
 import { ItemCard, ProgressRow } from './item_rows';
 
@@ -66,7 +67,7 @@ export function PagedItemList<T>({ isApprover, list, onLoadMore, header, row }: 
       {showScrollTop && (
         <ScrollTopButton
           isApprover={isApprover}
-          onTap={() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onTap={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
         />
       )}
     </>
