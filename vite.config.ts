@@ -45,9 +45,10 @@ export default defineConfig({
     testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
-    // Ionic's React components reach their elements through @lit/react, whose Node build (for server
-    // rendering) sets no property and adds no listener: load them through Vite, with the browser build.
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
+    // Ionic's React components, bundled once (every test file that opens a sheet loads them). They reach their
+    // elements through @lit/react, whose Node build (for server rendering) sets no property and adds no
+    // listener: take its browser build.
+    deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
     alias: [
       {
         find: /^@lit\/react$/,
