@@ -2,6 +2,7 @@ import { getIt, setupLocator } from '../di/locator';
 import { DotEnv } from '../network/dot_env';
 import { BrowserAnalytics } from '../platform/analytics';
 import { BrowserInstalledVersion } from '../platform/app_version';
+import { BrowserBackKey } from '../platform/back_key';
 import { MemoryStore } from '../platform/key_value_store';
 import { setPlatform } from '../platform/platform';
 import { BrowserPushService } from '../platform/push';
@@ -38,6 +39,7 @@ export async function setupTestEnv({
     push: new BrowserPushService(),
     remoteConfig: new StaticRemoteConfig(),
     analytics: new BrowserAnalytics(),
+    backKey: new BrowserBackKey(),
   });
   DotEnv.load(env);
   getIt.reset();

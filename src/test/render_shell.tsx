@@ -83,10 +83,15 @@ export function pressBack(): void {
   });
 }
 
-/** A tap on the backdrop of the top sheet or dialog, outside its content. */
-export async function tapBackdrop(): Promise<void> {
+/** The backdrop of the top sheet or dialog, around its content. */
+export function topBackdrop(): Element {
   const overlays = document.querySelectorAll('ion-modal');
   const backdrop = overlays[overlays.length - 1]?.shadowRoot?.querySelector('ion-backdrop');
   if (!backdrop) throw new Error('No sheet or dialog is open');
-  await userEvent.click(backdrop);
+  return backdrop;
+}
+
+/** A tap on the backdrop of the top sheet or dialog, outside its content. */
+export async function tapBackdrop(): Promise<void> {
+  await userEvent.click(topBackdrop());
 }

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupTestEnv } from '../test/app_test_env';
-import { pressBack, renderShell, tapBackdrop } from '../test/render_shell';
+import { setPlatform } from '../platform/platform';
+import { pressBack, renderShell, tapBackdrop, topBackdrop } from '../test/render_shell';
 import { AppNavigator } from './navigator';
 import { useBackHandler, usePageRoute } from './navigator_view';
 
@@ -12,6 +13,11 @@ function ResultPage({ label, result }: { label: string; result?: unknown }) {
       {label}
     </button>
   );
+}
+
+function CountingPage({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return <p>counts</p>;
 }
 
 function RefusingPage() {
@@ -111,12 +117,94 @@ describe('AppNavigator', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 
-  it('keeps a sheet that may not be dismissed open on outside taps and the back key', async () => {
-    act(() => void AppNavigator.showBottomSheet(() => <p>stays</p>, { dismissible: false }));
-    await screen.findByText('stays');
-    await tapBackdrop();
+  it('keeps a sheet that may not be dismissed open on outside taps and the back key, after any close would be over', async () => {
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = AppNavigator.showBottomSheet(() => <button type="button">stays</button>, {
+        dismissible: false,
+      });
+    });
+    await screen.findByRole('button', { name: 'stays' });
+    const settled = vi.fn();
+    void sheet.then(settled);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(topBackdrop());
+      pressBack();
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByRole('button', { name: 'stays' })).toBeInTheDocument();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('settles only the promise of the page that is popped', async () => {
+    let a: Promise<unknown> = Promise.resolve();
+    let b: Promise<unknown> = Promise.resolve();
+    act(() => {
+      a = AppNavigator.push(<p>A</p>);
+      b = AppNavigator.push(<p>B</p>);
+    });
+    const aSettled = vi.fn();
+    void a.then(aSettled);
+    act(() => AppNavigator.pop());
+    await expect(b).resolves.toBeUndefined();
+    expect(aSettled).not.toHaveBeenCalled();
+    act(() => AppNavigator.pop('x'));
+    await expect(a).resolves.toBe('x');
+  });
+
+  it('closes a dialog over a sheet with its first result and keeps the sheet open', async () => {
+    let sheet: Promise<unknown> = Promise.resolve();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = AppNavigator.showBottomSheet(() => <button type="button">under</button>);
+    });
+    await screen.findByRole('button', { name: 'under' });
+    act(() => {
+      dialog = AppNavigator.showDialog((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            // The second comes while the dialog is still going away.
+            close(7);
+            close(8);
+          }}
+        >
+          seven
+        </button>
+      ));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'seven' }));
+    await expect(dialog).resolves.toBe(7);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'seven' })).toBeNull());
+    const sheetSettled = vi.fn();
+    void sheet.then(sheetSettled);
+    expect(screen.getByRole('button', { name: 'under' })).toBeInTheDocument();
+    await Promise.resolve();
+    expect(sheetSettled).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sheet of a page under the page pushed above it, out of sight, until that page goes', async () => {
+    let sheet: Promise<unknown> = Promise.resolve();
+    let above: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = AppNavigator.showBottomSheet(() => <button type="button">below</button>);
+    });
+    await screen.findByRole('button', { name: 'below' });
+    act(() => {
+      above = AppNavigator.push(<ResultPage label="above" />);
+    });
+    await screen.findByRole('button', { name: 'above' });
+    expect(screen.queryByRole('button', { name: 'below' })).toBeNull();
     act(pressBack);
-    expect(screen.getByText('stays')).toBeInTheDocument();
+    await expect(above).resolves.toBeUndefined();
+    expect(await screen.findByRole('button', { name: 'below' })).toBeInTheDocument();
+    const sheetSettled = vi.fn();
+    void sheet.then(sheetSettled);
+    await Promise.resolve();
+    expect(sheetSettled).not.toHaveBeenCalled();
   });
 
   it('lets a page refuse the back key', async () => {
@@ -124,6 +212,18 @@ describe('AppNavigator', () => {
     await screen.findByText('refuses back');
     act(pressBack);
     expect(AppNavigator.depth).toBe(2);
+  });
+
+  it('hands a sheet chosen on the way up its result once it is up', async () => {
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = AppNavigator.showBottomSheet((close) => {
+        close('at once');
+        return <p>brief</p>;
+      });
+    });
+    await expect(sheet).resolves.toBe('at once');
+    await waitFor(() => expect(screen.queryByText('brief')).toBeNull());
   });
 
   it('closes the overlays of a page together with the page', async () => {
@@ -139,5 +239,36 @@ describe('AppNavigator', () => {
     void sheet.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
+  });
+});
+
+describe('the back key', () => {
+  it('reaches a page’s handler once per press, leaves the app only at the root, and is listened to once', async () => {
+    const listeners: (() => void)[] = [];
+    const backKey = {
+      listen: vi.fn((onBack: () => void) => {
+        listeners.push(onBack);
+        return () => void listeners.splice(listeners.indexOf(onBack), 1);
+      }),
+      exitApp: vi.fn(),
+    };
+    await setupTestEnv();
+    setPlatform({ backKey });
+    renderShell();
+    const press = () => act(() => listeners.forEach((onBack) => onBack()));
+    const handled = vi.fn();
+    act(() => void AppNavigator.push(<CountingPage onBack={handled} />));
+    await screen.findByText('counts');
+    press();
+    press();
+    expect(handled).toHaveBeenCalledTimes(2);
+    expect(backKey.exitApp).not.toHaveBeenCalled();
+
+    act(() => AppNavigator.pop());
+    press();
+    expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.depth).toBe(1);
+    expect(backKey.listen).toHaveBeenCalledTimes(1);
+    expect(listeners).toHaveLength(1);
   });
 });

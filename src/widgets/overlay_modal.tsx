@@ -48,6 +48,11 @@ export default function OverlayModal({
       mounted.current = false;
     };
   }, []);
+  // Out of the accessibility tree as well while it is out of sight.
+  useEffect(() => {
+    if (visible) host.current?.removeAttribute('aria-hidden');
+    else host.current?.setAttribute('aria-hidden', 'true');
+  }, [visible]);
   const sheet = kind === 'sheet';
   const classes = [
     sheet ? 'app-sheet' : 'app-dialog',
