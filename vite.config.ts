@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { homeFilesPlugin } from './scripts/home_files_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,6 +26,7 @@ export default defineConfig({
       envFile: new URL('./src/assets/.env', import.meta.url),
       proxied: Object.keys(proxy),
     }),
+    homeFilesPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {

@@ -1,16 +1,41 @@
-// Fails when the JavaScript the first route loads grows past its budget. The
-// first route is the entry script and every chunk it imports statically (the
-// index's module preloads); the screens after sign-in load on their own.
+// Fails when the JavaScript of a route grows past its budget:
+// - the first route: the entry script and every chunk it imports statically (the index's module preloads);
+// - the home route after sign-in: the first route's, with the chunks of the UI kit and of the home screen and
+//   the chunks they import, which the build names in index.html's "home-route-files" meta tag.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_KB = 140;
+export const FIRST_ROUTE_BUDGET_KB = 140;
+export const HOME_ROUTE_BUDGET_KB = 400;
 
 const html = readFileSync('dist/index.html', 'utf8');
-const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const kb = files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0) / 1024;
-console.log(`first route: ${files.length} script(s), ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
-  console.error('The first route has grown past its budget: load the new code lazily, or cut it.');
-  process.exit(1);
+const firstRoute = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const homeFiles = (html.match(/<meta name="home-route-files" content="([^"]*)"/)?.[1] ?? '')
+  .split(' ')
+  .filter((file) => file.endsWith('.js'))
+  .map((file) => file.replace(/^\//, ''));
+const gzipKb = (files) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0) / 1024;
+
+let failed = false;
+for (const [route, files, budget, advice] of [
+  ['first route', firstRoute, FIRST_ROUTE_BUDGET_KB, 'load the new code lazily, or cut it'],
+  [
+    'home route',
+    [...new Set([...firstRoute, ...homeFiles])],
+    HOME_ROUTE_BUDGET_KB,
+    'load what the home does not show at once lazily, or cut it',
+  ],
+]) {
+  const kb = gzipKb(files);
+  console.log(`${route}: ${files.length} script(s), ${kb.toFixed(1)} kB gzip (budget ${budget} kB)`);
+  if (kb > budget) {
+    console.error(`The ${route} has grown past its budget: ${advice}.`);
+    failed = true;
+  }
 }
+if (homeFiles.length === 0) {
+  console.error('index.html names no files of the home route: the build lost its "home-route-files" tag.');
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -61,7 +61,7 @@ await sideBySide([
   ['format', 'prettier', ['--check', '.']],
 ]);
 const built = step('build', 'vite', ['build', '--logLevel', 'warn']);
-if (built) step('first-route size', 'node', ['scripts/check_size.mjs']);
+if (built) step('route sizes', 'node', ['scripts/check_size.mjs']);
 
 rmSync('reports/vitest.json', { force: true });
 step('unit and component tests', 'vitest', [

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../base/base_state';
 import { useProvider } from '../../base/provider_scope';
 import { AuthProvider } from '../../providers/auth_provider';
-import { preloadHome } from '../home/screens';
+import { afterLoadAndIdle } from '../../utils/after_load_idle';
+import { prefetchHomeFiles } from '../home/screens';
 import { WelcomeScreenState } from './welcome_screen_state';
 import './welcome_screen.css';
 
@@ -17,8 +18,12 @@ export function WelcomeScreen() {
     const screenState = new WelcomeScreenState({ setBusy }, authProvider, appSharedPref, appHelper);
     state.current = screenState;
     screenState.start();
-    preloadHome();
-    return () => screenState.dispose();
+    // The signed-in screens and the UI kit wait until the welcome picture shows.
+    const cancelPreload = afterLoadAndIdle(prefetchHomeFiles);
+    return () => {
+      cancelPreload();
+      screenState.dispose();
+    };
   }, [appSharedPref, appHelper, authProvider]);
 
   return (
