@@ -134,8 +134,12 @@ test.describe('the enrichment catalogue', () => {
     const open = async () => {
       await page.getByRole('button', { name: 'Filter' }).click();
       await expect(sheet.getByRole('heading', { name: 'Filter Enrichment' })).toBeVisible();
-      // Up and at rest.
+      // Up and at rest: while an Ionic sheet comes up, a tap on its backdrop does nothing.
       await expect(sheet).toBeInViewport({ ratio: 0.99 });
+      await expect(page.locator('ion-modal.filter-sheet-overlay ion-backdrop')).toHaveCSS(
+        'pointer-events',
+        'auto',
+      );
     };
 
     await open();
