@@ -221,11 +221,14 @@ describe('MyCatalogueViewScreen', () => {
     );
     expect(screen.getByText('No recent enrichment')).toBeInTheDocument();
 
-    const before = screen.queryAllByText('Fetching enrichment catalogue failed').length;
+    // A notice of an earlier test may still be leaving: look for a new one.
+    const before = new Set(screen.queryAllByText('Fetching enrichment catalogue failed'));
     serveCatalogue(server, () => new HttpResponse(null, { status: 500 }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'x');
     await waitFor(() =>
-      expect(screen.queryAllByText('Fetching enrichment catalogue failed')).toHaveLength(before + 1),
+      expect(
+        screen.queryAllByText('Fetching enrichment catalogue failed').filter((notice) => !before.has(notice)),
+      ).toHaveLength(1),
     );
   });
 });
