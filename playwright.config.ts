@@ -33,6 +33,8 @@ export default defineConfig({
     command: 'node_modules/.bin/tsx e2e/servers.ts',
     wait: { stdout: /The journeys' servers are ready/ },
     reuseExistingServer: false,
+    // A stop it can answer, so the stand-ins remove their temporary media folders.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
     timeout: 60_000,
   },
 });

@@ -3,13 +3,16 @@
 // production build in front of it, which proxies the back end's paths to it. It prints its ready line once every
 // app answers through its proxy, and stops its previews when Playwright stops it or goes away.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { buildServer } from '../dev-backend/src/server';
+import { buildServer, type DevBackend } from '../dev-backend/src/server';
 import { HOST, WORKERS, workerPorts } from './ports';
 
 const previews: ChildProcess[] = [];
+const backends: DevBackend[] = [];
 
 function stop(code: number): never {
   for (const preview of previews) preview.kill('SIGTERM');
+  // The stand-ins' uploaded media live in temporary folders of their own.
+  for (const backend of backends) backend.media.close();
   process.exit(code);
 }
 
@@ -40,9 +43,10 @@ process.stdin.on('end', () => stop(0));
 process.stdin.resume();
 
 const workers = Array.from({ length: WORKERS }, (_, index) => workerPorts(index));
-for (const { backend } of workers) {
-  const { app } = await buildServer();
-  await app.listen({ port: backend, host: HOST }).catch((error: Error) => fail(error.message));
+for (const { backend: port } of workers) {
+  const backend = await buildServer();
+  backends.push(backend);
+  await backend.app.listen({ port, host: HOST }).catch((error: Error) => fail(error.message));
 }
 for (const { backend, app } of workers) {
   // Vite refuses a second preview of one project unless told that it is meant.

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
@@ -190,7 +190,8 @@ export class MediaStore {
   constructor(private readonly recorder: Recorder) {}
 
   private dir(): string {
-    this.folder ??= mkdtempSync(join(tmpdir(), 'orlisk-media-'));
+    // Made anew should something have cleared the temporary folders meanwhile.
+    if (!this.folder || !existsSync(this.folder)) this.folder = mkdtempSync(join(tmpdir(), 'orlisk-media-'));
     return this.folder;
   }
 
