@@ -25,6 +25,17 @@ function RefusingPage() {
   return <p>refuses back</p>;
 }
 
+/** Whether a promise has not settled once the callbacks queued so far have run. */
+async function isPending(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await Promise.resolve();
+  return !settled;
+}
+
 const topRoute = () => document.querySelector('.page-layer.top')?.textContent;
 
 describe('AppNavigator', () => {
@@ -146,11 +157,9 @@ describe('AppNavigator', () => {
       a = AppNavigator.push(<p>A</p>);
       b = AppNavigator.push(<p>B</p>);
     });
-    const aSettled = vi.fn();
-    void a.then(aSettled);
     act(() => AppNavigator.pop());
     await expect(b).resolves.toBeUndefined();
-    expect(aSettled).not.toHaveBeenCalled();
+    expect(await isPending(a)).toBe(true);
     act(() => AppNavigator.pop('x'));
     await expect(a).resolves.toBe('x');
   });
@@ -179,11 +188,8 @@ describe('AppNavigator', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'seven' }));
     await expect(dialog).resolves.toBe(7);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'seven' })).toBeNull());
-    const sheetSettled = vi.fn();
-    void sheet.then(sheetSettled);
     expect(screen.getByRole('button', { name: 'under' })).toBeInTheDocument();
-    await Promise.resolve();
-    expect(sheetSettled).not.toHaveBeenCalled();
+    expect(await isPending(sheet)).toBe(true);
   });
 
   it('keeps the sheet of a page under the page pushed above it, out of sight, until that page goes', async () => {
@@ -201,10 +207,7 @@ describe('AppNavigator', () => {
     act(pressBack);
     await expect(above).resolves.toBeUndefined();
     expect(await screen.findByRole('button', { name: 'below' })).toBeInTheDocument();
-    const sheetSettled = vi.fn();
-    void sheet.then(sheetSettled);
-    await Promise.resolve();
-    expect(sheetSettled).not.toHaveBeenCalled();
+    expect(await isPending(sheet)).toBe(true);
   });
 
   it('lets a page refuse the back key', async () => {
@@ -235,10 +238,7 @@ describe('AppNavigator', () => {
     await screen.findByText('on host');
     act(() => AppNavigator.pop());
     expect(screen.queryByText('on host')).toBeNull();
-    let settled = false;
-    void sheet.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+    expect(await isPending(sheet)).toBe(true);
   });
 });
 
