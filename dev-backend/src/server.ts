@@ -5,7 +5,9 @@ import { controlArea } from './control';
 import { Faults } from './faults';
 import { Recorder } from './recorder';
 import { announcementsArea } from './routes/announcements';
+import { calendarArea } from './routes/calendar';
 import { calendarSharingArea } from './routes/calendar_sharing';
+import { calendarStoreArea } from './routes/calendar_store';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
 import { mediaArea } from './routes/media';
@@ -33,6 +35,8 @@ const AREAS: Area<unknown>[] = [
   microsoftArea,
   profileArea,
   morningBriefingArea,
+  calendarStoreArea,
+  calendarArea,
   calendarSharingArea,
   itemsDataArea,
   itemsArea,

@@ -19,12 +19,13 @@ export class UserGroupProvider extends BaseProvider {
 
   /** The groups a calendar month ("year-month-day") is already published to. */
   getSharedUserGroups(date: string, share: boolean): Promise<PublishedUserGroup> {
-    const query = AppHelper.instance.getParamWithMMDDYY(date, share, false, false, { shareRequired: false });
-    return hidingLoaderAfter(async () =>
-      PublishedUserGroup.fromJson(
-        await this.dioClient.get('/api/calendar/shared-user-group', { queryParameters: query }),
-      ),
-    );
+    return hidingLoaderAfter(async () => {
+      const query = AppHelper.instance.getParamWithMMDDYY(date, share, false, false, {
+        shareRequired: false,
+      });
+      const body = await this.dioClient.get('/api/calendar/shared-user-group', { queryParameters: query });
+      return PublishedUserGroup.fromJson(body);
+    });
   }
 
   async publishCalendar(body: Record<string, unknown>): Promise<ReturnResponseModel> {

@@ -1,5 +1,6 @@
 import type { Area } from '../area';
 import { pageOf } from '../paging';
+import { positiveInt, queryOf } from '../raw_query';
 import { fixture } from '../fixtures';
 import type { DevUser } from '../users';
 import { currentApproverId, type DevPost, type DevTag, postsDataArea } from './posts_data';
@@ -8,18 +9,6 @@ interface FilterOptions {
   categories: DevTag[];
   appearance: DevTag[];
   animalSpecies: DevTag[];
-}
-
-/** The query of a list request, read from the raw URL so repeated "key[]" pairs keep their order. */
-function queryOf(url: string): URLSearchParams {
-  const index = url.indexOf('?');
-  return new URLSearchParams(index < 0 ? '' : url.slice(index + 1));
-}
-
-function positiveInt(text: string | null, fallback: number): number | undefined {
-  if (text === null) return fallback;
-  const value = Number(text);
-  return Number.isInteger(value) && value >= 1 ? value : undefined;
 }
 
 /** "PENDING_APPROVAL" covers both approval stages. */
