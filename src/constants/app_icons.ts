@@ -46,6 +46,16 @@ export const AppIcons = {
   uploadMedia: 'assets/icons/upload_media_icon.svg',
   mediaClose: 'assets/icons/media_close_icon.svg',
   greenTick: 'assets/icons/green_icon_tick.svg',
+  userProfile: 'assets/icons/userprofile_icon.svg',
+  publishShareInfo: 'assets/icons/publish_share_info.svg',
+  cancelledWarning: 'assets/icons/cancelled_warning_icon.svg',
+  calendarDropdown: 'assets/icons/calendar_dropdown.svg',
+  addSchedule: 'assets/icons/add_schedule_icon.svg',
+  downloadCalendar: 'assets/icons/download_cal_icon.svg',
+  emailCalendar: 'assets/icons/email_cal_icon.svg',
+  deleteCalendar: 'assets/icons/delete_icon.svg',
+  deleteWarn: 'assets/icons/delete_warn_icon.svg',
+  calendar: 'assets/icons/calendar_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

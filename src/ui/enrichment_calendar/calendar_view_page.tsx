@@ -1,0 +1,195 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useProvider } from '../../base/provider_scope';
+import { AppIcons } from '../../constants/app_icons';
+import { css, roleColours } from '../../constants/colors';
+import { AppTextStyle } from '../../constants/text_style';
+import { getIt } from '../../di/locator';
+import type { ScheduleList } from '../../model/calendar_schedule_model';
+import { SearchPage } from '../../model/filter_option_model';
+import type { CalendarData } from '../../model/my_calendar_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { CalendarListProvider } from '../../providers/calendar_list_provider';
+import { CalendarPageProvider } from '../../providers/calendar_page_provider';
+import { UserGroupProvider } from '../../providers/user_group_provider';
+import { AppSharedPref } from '../../storage/app_shared_pref';
+import { AppHelper } from '../../utils/app_helper';
+import { dayTitle } from '../../utils/calendar_dates';
+import { unfocusOnTapOutsideField } from '../../utils/focus';
+import { AppNavigator } from '../../utils/navigator';
+import { usePageRoute } from '../../utils/navigator_view';
+import { AssetIcon } from '../../widgets/asset_icon';
+import ScheduleDetailPage from '../enrichment_activity/schedule_detail_page';
+import { CalendarSearchWidget } from './calendar_search_widget';
+import { calendarViewControls } from './calendar_view_rules';
+import { CalendarViewState } from './calendar_view_state';
+import { CalendarEmptyView, CalendarLineView, CalendarWarningView } from './calendar_warning_widget';
+import { CalendarWidget } from './calendar_widget';
+import { DeleteCalendarDialog } from './delete_calendar_dialog';
+import { ScheduleTile } from './schedule_tile';
+import './calendar_view_page.css';
+
+const DELETE_FAILED = 'Deleting calendar failed. Please try again later.';
+
+export interface CalendarViewPageProps {
+  /** The month's list entry, or one made for a new calendar (id -1). */
+  calendarData: CalendarData;
+  /** Opened from "Shared With". */
+  shared: boolean;
+  /** Opened from "Team Calendars". */
+  team: boolean;
+}
+
+function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="calendar-bar-button" aria-label={label} onClick={onTap}>
+      <AssetIcon path={icon} size={30} />
+    </button>
+  );
+}
+
+/**
+ * One calendar month: its grid with the days that have schedules, the
+ * selected day's schedules, and the owner's actions on the month. It closes
+ * with no result; the calendar list reloads itself.
+ */
+export default function CalendarViewPage({ calendarData, shared, team }: CalendarViewPageProps) {
+  const route = usePageRoute();
+  const page = useProvider(CalendarPageProvider, false);
+  const groups = useProvider(UserGroupProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const lists = useProvider(CalendarListProvider, false);
+  const [state] = useState(
+    () =>
+      new CalendarViewState(calendarData, shared, team, {
+        page,
+        groups,
+        auth,
+        pref: getIt.get(AppSharedPref),
+      }),
+  );
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useEffect(() => state.show(), [state]);
+
+  const controls = calendarViewControls({
+    exists: view.exists,
+    draft: view.isDraft,
+    shared,
+    team,
+    isNew: state.isNew,
+    exportEnabled: getIt.get(AppSharedPref).isCalendarExport,
+  });
+  const colours = roleColours(view.isApprover);
+
+  const openSchedule = async (schedule: ScheduleList) => {
+    await AppNavigator.push(<ScheduleDetailPage schedule={schedule} isReadOnly={shared || team} />);
+    if (state.shown) state.refreshScreen();
+  };
+
+  const deleteDraftCalendar = async (close: () => void) => {
+    showLoader();
+    try {
+      const reply = await lists.deleteDraftCalendar(state.currentDateText);
+      hideLoader();
+      if (!state.shown) return;
+      // Only a "status" of 200 says the month went.
+      if (reply.status !== 200) return AppHelper.instance.showToastMessage(DELETE_FAILED);
+      close();
+      route.pop();
+      AppHelper.instance.showToastMessage('Calendar deleted');
+    } catch {
+      hideLoader();
+      if (state.shown) AppHelper.instance.showToastMessage(DELETE_FAILED);
+    }
+  };
+
+  const showDeleteConfirmation = () =>
+    void AppNavigator.showDialog(
+      (close) => (
+        <DeleteCalendarDialog onCancel={() => close()} onDelete={() => deleteDraftCalendar(() => close())} />
+      ),
+      { dismissible: false, className: 'delete-calendar-overlay', onBack: () => undefined },
+    );
+
+  const title = view.exists
+    ? `${view.currentDate.toLocaleString('en-US', { month: 'short' })} ${view.currentDate.getFullYear()} Calendar`
+    : 'Add New Calendar';
+
+  return (
+    <div className="calendar-view ion-page">
+      <header className="calendar-bar" style={{ backgroundColor: css(colours.bar) }}>
+        <BarButton icon={AppIcons.close} label="Close" onTap={() => route.pop()} />
+        <span className="calendar-bar-space" />
+        {controls.deleteAction && (
+          <BarButton icon={AppIcons.deleteCalendar} label="Delete calendar" onTap={showDeleteConfirmation} />
+        )}
+      </header>
+      <div
+        className="calendar-body"
+        style={{
+          background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
+        }}
+        onClick={unfocusOnTapOutsideField}
+      >
+        <h1 className="calendar-title" style={AppTextStyle.headerTitleStyle}>
+          {title}
+        </h1>
+        <p className="calendar-group" style={AppTextStyle.subTitleStyle}>
+          {view.groupName}
+        </p>
+        {controls.searchBar && (
+          <div className="calendar-search">
+            <CalendarSearchWidget
+              searchPage={SearchPage.newCalendarPage}
+              showFilter
+              selectedFilter={view.filter}
+              onSearch={(value, typed) => state.searchResult(value, typed)}
+            />
+          </div>
+        )}
+        {controls.draftBanner && (
+          <div className="calendar-banner">
+            <CalendarWarningView />
+          </div>
+        )}
+        <div className="calendar-actions">
+          <span className="calendar-bar-space" />
+          {controls.addEnrichment && (
+            <button type="button" className="calendar-action" style={AppTextStyle.nonFilledButtonTextStyle}>
+              <AssetIcon path={AppIcons.addSchedule} size={24} />
+              Add Enrichment
+            </button>
+          )}
+        </div>
+        <div className="calendar-month">
+          <CalendarWidget
+            currentDate={view.currentDate}
+            indications={view.indications}
+            onDaySelected={(day) => state.selectDay(day)}
+          />
+        </div>
+        <div className="calendar-separator">
+          <CalendarLineView />
+        </div>
+        <div className="calendar-day-row">
+          <h2 style={AppTextStyle.subTitleStyle}>{dayTitle(view.currentDate)}</h2>
+        </div>
+        {view.shown.length > 0 ? (
+          <ul className="calendar-schedules" aria-label="Schedules">
+            {view.shown.map((schedule, index) => (
+              <li key={`${schedule.id}-${index}`}>
+                <ScheduleTile
+                  schedule={schedule}
+                  isApprover={view.isApprover}
+                  onTap={() => void openSchedule(schedule)}
+                />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <CalendarEmptyView />
+        )}
+      </div>
+    </div>
+  );
+}
