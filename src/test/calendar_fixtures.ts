@@ -52,13 +52,22 @@ export function dayJson(date: string, codes: string[], isDraft = false) {
 /** A schedule of the day reply. */
 export function scheduleJson({
   id = 1,
-  name = 'Puzzle ball feeder' as string | null,
+  name = 'Puzzle ball feeder',
   time = '',
   colourId = 1,
   code = '#009B4D',
   active = true,
-  species = [] as string[],
-  media = [] as { uuid: string; format: string }[],
+  species = [],
+  media = [],
+}: {
+  id?: number;
+  name?: string | null;
+  time?: string;
+  colourId?: number;
+  code?: string;
+  active?: boolean;
+  species?: string[];
+  media?: { uuid: string; format: string }[];
 } = {}) {
   return {
     selected_date: '2025-03-03',

@@ -36,6 +36,8 @@ export interface PagedTabsOptions {
   emptyReplyEndsPaging?: boolean;
   /** The top notice of a failed page that was still wanted; none when absent. */
   failureNotice?: string;
+  /** What else a failed page that was still wanted shows (a toast of the failure's text, say). */
+  onFailure?: (error: unknown) => void;
 }
 
 export interface LoadOptions {
@@ -131,10 +133,12 @@ export class PagedTabs<T> {
     let reply: PageReply<T>;
     try {
       reply = await fetchPage(asked.nextPage);
-    } catch {
+    } catch (error) {
       hideLoader();
       this.inFlight -= 1;
-      if (stillWanted() && this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
+      if (!stillWanted()) return;
+      if (this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
+      this.options.onFailure?.(error);
       return;
     }
     hideLoader();

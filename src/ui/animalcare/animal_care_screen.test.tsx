@@ -60,7 +60,7 @@ describe('AnimalCareScreen', () => {
     ['Enrichment Catalogue', 'Enrichment Catalogue'],
     ['Items Exchange', 'Items Exchange'],
     ['My Enrichment Items', 'My Enrichment Items'],
-    ['Enrichment Calendars', 'Enrichment Calendar'],
+    ['Enrichment Calendars', 'Enrichment Calendars'],
   ])('opens the screen of "%s"', async (name, title) => {
     await startOnTab(ANIMAL_CARE);
     act(() => within(panel()).getByRole('button', { name }).click());

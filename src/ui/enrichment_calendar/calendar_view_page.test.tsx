@@ -32,8 +32,8 @@ const FIFTH = [
 
 function serveMarch({
   days = MARCH,
-  deleteReply = { status: 200, Message: 'Calendar deleted' } as unknown,
-} = {}) {
+  deleteReply = { status: 200, Message: 'Calendar deleted' },
+}: { days?: unknown[]; deleteReply?: unknown } = {}) {
   return serveCalendar(server, {
     'GET /month': () => ({ data: days, status: 200, Message: true }),
     'GET /date': (url) => ({
@@ -86,7 +86,7 @@ describe('CalendarViewPage', () => {
     serveMarch();
     await open(calendarData());
     await screen.findByText('Scatter feed');
-    const fifth = screen.getByRole('button', { name: '5 March 2025' }).parentElement as HTMLElement;
+    const fifth = screen.getByRole('button', { name: '5 March 2025' }).parentElement!;
     expect(fifth.querySelectorAll('.day-marker.dot')).toHaveLength(2);
     expect(fifth.querySelectorAll('.day-marker.more')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '5 March 2025' }));

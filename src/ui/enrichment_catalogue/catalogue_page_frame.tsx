@@ -2,7 +2,6 @@ import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'r
 import { getIt } from '../../di/locator';
 import { AppTextStyle } from '../../constants/text_style';
 import { css, roleColours } from '../../constants/colors';
-import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AddEnrichmentPage } from './screens';
 import { AppNavigator } from '../../utils/navigator';
@@ -41,6 +40,8 @@ export interface CataloguePageFrameProps {
   title: string;
   /** The note button to "My Enrichment Items"; the catalogue has it, that screen itself has not. */
   onMyItems?: () => void;
+  /** The "+" button: a new enrichment item unless the page adds something else. */
+  onAdd?: { label: string; onTap: () => void };
   /** What stands between the title and the tabs (the search bar). */
   header?: ReactNode;
   tabs: string[];
@@ -65,6 +66,7 @@ export function CataloguePageFrame({
   isApprover,
   title,
   onMyItems,
+  onAdd = { label: 'Add Enrichment', onTap: () => void AppNavigator.push(<AddEnrichmentPage />) },
   header,
   tabs,
   selectedTab,
@@ -108,11 +110,7 @@ export function CataloguePageFrame({
     <div className="catalogue-page ion-page">
       <PageBar isApprover={isApprover} onBack={() => route.pop()}>
         {onMyItems && <BarButton icon={noteIcon} label="My Enrichment Items" onTap={onMyItems} />}
-        <BarButton
-          icon={plusIcon}
-          label="Add Enrichment"
-          onTap={() => void AppNavigator.push(<AddEnrichmentPage />)}
-        />
+        <BarButton icon={plusIcon} label={onAdd.label} onTap={onAdd.onTap} />
         <BarButton
           icon={unread >= 1 ? notificationActive : notificationInactive}
           label="Notifications"
@@ -169,21 +167,23 @@ export function CataloguePageFrame({
   );
 }
 
-/** A tab's items as a two-column grid of square tiles, or its empty text. */
-export function CatalogueGrid({
+/** A tab's items as a two-column grid of tiles, or its empty text. */
+export function CatalogueGrid<T>({
   items,
   emptyText,
+  keyOf,
   tile,
 }: {
-  items: EnrichmentCatalogueModel[];
+  items: T[];
   emptyText: string;
-  tile: (item: EnrichmentCatalogueModel) => ReactNode;
+  keyOf: (item: T) => string | number | undefined;
+  tile: (item: T) => ReactNode;
 }) {
   if (items.length === 0) return <EmptyDataWidget message={emptyText} />;
   return (
     <div className="catalogue-grid">
       {items.map((item, index) => (
-        <div key={`${item.postIdText}-${index}`} className="catalogue-grid-cell">
+        <div key={`${keyOf(item)}-${index}`} className="catalogue-grid-cell">
           {tile(item)}
         </div>
       ))}

@@ -106,6 +106,7 @@ export default function MyCatalogueViewScreen() {
       morePages={!paged.tabs[selectedTab].last}
     >
       <CatalogueGrid
+        keyOf={(item) => item.postIdText}
         items={paged.tabs[selectedTab].items}
         emptyText={EMPTY_TEXTS[selectedTab]}
         tile={(item) => (

@@ -79,6 +79,7 @@ export default function MyItemsViewScreen() {
       morePages={!paged.tabs[selectedTab].last}
     >
       <CatalogueGrid
+        keyOf={(item) => item.postIdText}
         items={paged.tabs[selectedTab].items}
         emptyText={TABS[selectedTab].emptyText}
         tile={(item) => <GridItemEnrichmentWidget model={item} tabIndex={selectedTab} onBack={refreshView} />}
