@@ -96,7 +96,12 @@ export function FilterCalendarBottomSheet({
 
   return (
     <div className="filter-sheet">
-      <div ref={contentRef} className="filter-sheet-content" onClick={unfocusOnTapOutsideField}>
+      <div
+        ref={contentRef}
+        // The sheet is dragged down only once its content is scrolled back to the top.
+        className="filter-sheet-content ion-content-scroll-host"
+        onClick={unfocusOnTapOutsideField}
+      >
         <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
           Filter Enrichment Calendar
         </h2>

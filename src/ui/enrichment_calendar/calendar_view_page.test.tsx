@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { CalendarData } from '../../model/my_calendar_model';
@@ -6,6 +6,8 @@ import { calendarData, dayJson, scheduleJson, serveCalendar } from '../../test/c
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { AppNavigator } from '../../utils/navigator';
+// The page is pushed here without its lazy chunk, which loads the UI kit first.
+import '../ionic_setup';
 import CalendarViewPage from './calendar_view_page';
 
 const server = startMockServer();
@@ -116,6 +118,48 @@ describe('CalendarViewPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '2 April 2025' }));
     expect(screen.getByRole('heading', { name: '02 Apr 2025, Wed' })).toBeInTheDocument();
     expect(asked).toHaveLength(2);
+  });
+
+  it('reloads the month with "active=true" when inactive sessions are hidden, back on its first day', async () => {
+    const asked = serveMarch();
+    await open(calendarData());
+    await screen.findByText('Scatter feed');
+    await userEvent.click(screen.getByRole('button', { name: '5 March 2025' }));
+    await screen.findByText('Treat ball roll');
+    const toggle = screen.getByLabelText('Hide Inactive');
+    act(() => {
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    });
+    await waitFor(() =>
+      expect(asked.slice(-2)).toEqual([
+        'GET /api/calendar/month?&year=2025&month=03&share=false&user_group_id=10&active=true',
+        'GET /api/calendar/date?year=2025&month=03&share=false&user_group_id=10&active=true&date=03',
+      ]),
+    );
+    expect(await screen.findByRole('heading', { name: '03 Mar 2025, Mon' })).toBeInTheDocument();
+  });
+
+  it('jumps to the month chosen on the wheel of this month and the next twelve, from the month in view', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 1, 7));
+    const asked = serveMarch({ days: [] });
+    const { shell } = await open(
+      new CalendarData({ id: -1, month: 4, year: 2025, selected_date: '2025-4-1', is_draft: false }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Apr 2025' }));
+    const wheel = await screen.findByLabelText('Month');
+    const labels = Array.from(wheel.querySelectorAll('ion-picker-column-option'), (o) => o.textContent);
+    expect([labels.length, labels[0], labels[12]]).toEqual([13, 'Mar 2025', 'Mar 2026']);
+    expect((wheel as HTMLIonPickerColumnElement).value).toBe('Apr 2025');
+    act(() => {
+      wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Jun 2025' } }));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() =>
+      expect(asked).toContain('GET /api/calendar/month?&year=2025&month=06&share=false&user_group_id=0'),
+    );
+    expect(shell.pref.selectedDate).toBe('2025-06-01 00:00:00.000');
+    expect(await screen.findByRole('button', { name: 'Jun 2025' })).toBeInTheDocument();
   });
 
   it("reads a team member's month as their approver: no actions, read-only schedules, reloaded on return", async () => {

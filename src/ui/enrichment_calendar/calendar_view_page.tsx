@@ -19,6 +19,8 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { Toggle } from '../../widgets/toggle';
+import { openMonthBottomSheet } from '../bottommenu/month_bottommenu';
 import ScheduleDetailPage from '../enrichment_activity/schedule_detail_page';
 import { CalendarSearchWidget } from './calendar_search_widget';
 import { calendarViewControls } from './calendar_view_rules';
@@ -103,13 +105,19 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
     }
   };
 
-  const showDeleteConfirmation = () =>
+  const showDeleteConfirmation = () => {
+    let closeDialog = () => undefined as void;
     void AppNavigator.showDialog(
-      (close) => (
-        <DeleteCalendarDialog onCancel={() => close()} onDelete={() => deleteDraftCalendar(() => close())} />
-      ),
-      { dismissible: false, className: 'delete-calendar-overlay', onBack: () => undefined },
+      (close) => {
+        closeDialog = () => close();
+        return (
+          <DeleteCalendarDialog onCancel={closeDialog} onDelete={() => deleteDraftCalendar(closeDialog)} />
+        );
+      },
+      // A tap beside it does not close it; the back key is "Cancel".
+      { dismissible: false, className: 'delete-calendar-overlay', onBack: () => closeDialog() },
     );
+  };
 
   const title = view.exists
     ? `${view.currentDate.toLocaleString('en-US', { month: 'short' })} ${view.currentDate.getFullYear()} Calendar`
@@ -153,6 +161,21 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
           </div>
         )}
         <div className="calendar-actions">
+          {controls.monthButton && (
+            <button
+              type="button"
+              className="calendar-action"
+              style={AppTextStyle.subTitleStyle}
+              onClick={() =>
+                openMonthBottomSheet(view.selectedMonthLabel, (date, label) =>
+                  state.setSelectedDate(date, label),
+                )
+              }
+            >
+              {view.selectedMonthLabel}
+              <AssetIcon path={AppIcons.calendarDropdown} size={20} />
+            </button>
+          )}
           <span className="calendar-bar-space" />
           {controls.addEnrichment && (
             <button type="button" className="calendar-action" style={AppTextStyle.nonFilledButtonTextStyle}>
@@ -173,6 +196,18 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
         </div>
         <div className="calendar-day-row">
           <h2 style={AppTextStyle.subTitleStyle}>{dayTitle(view.currentDate)}</h2>
+          {controls.hideInactive && (
+            <>
+              <span style={AppTextStyle.infoWhiteTextStyle}>Hide Inactive</span>
+              <span className="calendar-toggle">
+                <Toggle
+                  label="Hide Inactive"
+                  checked={view.hideInactive}
+                  onChange={(checked) => state.switchActionHandler(checked)}
+                />
+              </span>
+            </>
+          )}
         </div>
         {view.shown.length > 0 ? (
           <ul className="calendar-schedules" aria-label="Schedules">

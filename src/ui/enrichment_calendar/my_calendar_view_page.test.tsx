@@ -11,7 +11,10 @@ import MyCalendarViewPage from './my_calendar_view_page';
 const server = startMockServer();
 
 const LENA = { owner: 'Lena Fischer', group: { id: 11, name: 'Carnivores Team' } };
-const page = (data: unknown[], { currentPage = 1, last = true as boolean | undefined } = {}) => ({
+const page = (
+  data: unknown[],
+  { currentPage = 1, last = true }: { currentPage?: number; last?: boolean } = {},
+) => ({
   data,
   currentPage,
   last,
@@ -95,7 +98,7 @@ describe('MyCalendarViewPage', () => {
     const asked = serveList((query) =>
       query.get('currentPage') === '1'
         ? page([calendarJson({ month: 3 })], { last: false })
-        : page([calendarJson({ month: 2 })], { currentPage: 2, last: undefined }),
+        : { data: [calendarJson({ month: 2 })], currentPage: 2 },
     );
     await open();
     await waitFor(() => expect(tileTexts()).toHaveLength(1));

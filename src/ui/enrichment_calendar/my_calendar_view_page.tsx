@@ -167,9 +167,10 @@ export default function MyCalendarViewPage() {
         setActiveTabIndex();
       }}
       onRefresh={() => paged.refreshAfterPull(activeList(), () => void fetchList(activeList(), 500))}
-      onEndReached={() => {
-        if (!paged.loading) void fetchList(activeList(), 500);
+      onEndReached={async () => {
+        if (!paged.loading) await fetchList(activeList(), 500);
       }}
+      morePages={!paged.tabs[list].last}
     >
       <CatalogueGrid
         items={paged.tabs[list].items}
