@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, expect, installClock, signIn, test } from './support';
+
+/** Opens "Enrichment Calendars" from the animal-care tab, the bottom bar's second button. */
+async function openCalendars(
+  page: Page,
+  backend: Backend,
+  fullname = 'Alex Morgan',
+  now = '2025-03-01T07:00',
+) {
+  await installClock(page, now);
+  await signIn(page, backend, fullname);
+  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await page.getByText('Enrichment Calendars', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Enrichment Calendars' })).toBeVisible();
+}
+
+const calendarTiles = (page: Page): Locator => page.locator('.page-layer.top .calendar-tile');
+const tile = (page: Page, text: string): Locator => calendarTiles(page).filter({ hasText: text });
+const scheduleTiles = (page: Page): Locator =>
+  page.getByRole('list', { name: 'Schedules' }).getByRole('listitem');
+const day = (page: Page, label: string): Locator => page.getByRole('button', { name: label, exact: true });
+
+/** The calendar requests to a path so far, each as its raw query. */
+async function queries(backend: Backend, path: string, method = 'GET'): Promise<string[]> {
+  return (await backend.requests({ method, path: `/api/calendar${path}` })).map((r) => r.rawQuery);
+}
+
+const selectedDate = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedDate'));
+
+/** Opens Alex's March 2025 and waits for its first day. */
+async function openMarch(page: Page) {
+  await tile(page, 'Mar2025').click();
+  await expect(page.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeVisible();
+  await expect(scheduleTiles(page)).toHaveCount(2);
+}
+
+test.describe('the enrichment calendars', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('staff page through their own months and see those shared with them', async ({ page, backend }) => {
+    await openCalendars(page, backend);
+    await expect(page.getByRole('tab')).toHaveText(['My Calendar', 'Shared With']);
+    await expect(calendarTiles(page)).toHaveCount(10);
+    await expect(calendarTiles(page).first()).toHaveText('Mar2025Primates Team');
+    await expect(calendarTiles(page).nth(1)).toHaveText('DraftFeb2025Primates Team');
+    expect(await queries(backend, '/all-months')).toEqual(['&share=false&currentPage=1&pageSize=10']);
+
+    const list = page.getByTestId('catalogue-scroll');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(calendarTiles(page)).toHaveCount(12);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForLoadState('networkidle');
+    expect(await queries(backend, '/all-months')).toEqual([
+      '&share=false&currentPage=1&pageSize=10',
+      '&share=false&currentPage=2&pageSize=10',
+    ]);
+
+    await page.getByRole('tab', { name: 'Shared With' }).click();
+    await expect(calendarTiles(page)).toHaveText(['Mar2025Lena Fischer - Carnivores Team']);
+    await calendarTiles(page).first().click();
+    await expect(scheduleTiles(page).first()).toContainText('Browse bundle');
+    expect((await queries(backend, '/month')).at(-1)).toBe('&year=2025&month=03&share=true&user_group_id=11');
+  });
+
+  test('a month opens on its first day with schedules; days, the switch and the search narrow the list', async ({
+    page,
+    backend,
+  }) => {
+    await openCalendars(page, backend);
+    await openMarch(page);
+    await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
+    await expect(page.locator('.page-layer.top .calendar-group')).toHaveText('Primates Team');
+    expect(await queries(backend, '/month')).toEqual(['&year=2025&month=03&share=false&user_group_id=10']);
+    expect(await queries(backend, '/date')).toEqual([
+      'year=2025&month=03&share=false&user_group_id=10&date=03',
+    ]);
+    expect(await selectedDate(page)).toBe('2025-03-03 00:00:00.000');
+    await expect(scheduleTiles(page).nth(0)).toContainText('09:30 AM');
+    await expect(scheduleTiles(page).nth(0)).toContainText('Sumatran Tiger,Red Panda,');
+    await expect(scheduleTiles(page).nth(1)).toContainText('No time specified');
+
+    const fifth = day(page, '5 March 2025').locator('..');
+    await expect(fifth.locator('.day-marker.dot')).toHaveCount(2);
+    await expect(fifth.locator('.day-marker.more')).toHaveCount(1);
+    await day(page, '5 March 2025').click();
+    await expect(scheduleTiles(page)).toHaveCount(5);
+    await expect(page.getByText('Bamboo tube feeder')).toHaveCSS('text-decoration-line', 'line-through');
+    // The nameless item is listed; the video-only one shows the paw and loads no picture.
+    await expect(scheduleTiles(page).nth(3)).toContainText('11:00 AM');
+    await expect(scheduleTiles(page).nth(4).locator('.schedule-photo')).toHaveCount(0);
+    await expect(scheduleTiles(page).nth(0).locator('.schedule-photo')).toHaveJSProperty('complete', true);
+
+    await page.getByRole('switch', { name: 'Hide Inactive' }).click();
+    await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
+    expect((await queries(backend, '/month')).at(-1)).toBe(
+      '&year=2025&month=03&share=false&user_group_id=10&active=true',
+    );
+    await day(page, '5 March 2025').click();
+    await expect(scheduleTiles(page)).toHaveCount(4);
+
+    const asked = (await backend.requests()).length;
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('ball');
+    await expect(scheduleTiles(page)).toHaveCount(1);
+    await expect(scheduleTiles(page)).toContainText('Treat ball roll');
+    expect(await backend.requests()).toHaveLength(asked);
+
+    await day(page, '4 March 2025').click();
+    await expect(page.getByText('No enrichment activity added')).toBeVisible();
+    expect(await selectedDate(page)).toBe('2025-03-04 00:00:00.000');
+  });
+
+  test('a draft month offers its delete, and only a reply of status 200 deletes it', async ({
+    page,
+    backend,
+  }) => {
+    await openCalendars(page, backend);
+    await tile(page, 'Feb2025').click();
+    await expect(page.getByText('The enrichment calendar is saved as draft.')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Hide Inactive' })).toHaveCount(0);
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Calendar' });
+
+    await page.getByRole('button', { name: 'Delete calendar' }).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await queries(backend, '', 'DELETE')).toEqual([]);
+
+    await backend.fault({
+      method: 'DELETE',
+      path: '/api/calendar',
+      status: 200,
+      body: { status: 500 },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Delete calendar' }).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Deleting calendar failed. Please try again later.')).toBeVisible();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Calendar deleted')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Enrichment Calendars' })).toBeVisible();
+    expect(await queries(backend, '', 'DELETE')).toEqual(['year=2025&month=02', 'year=2025&month=02']);
+    await expect(calendarTiles(page)).toHaveCount(10);
+    await expect(tile(page, 'Feb2025')).toHaveCount(0);
+  });
+
+  test('"+" starts a new calendar on next month, and the month sheet moves it', async ({ page, backend }) => {
+    await openCalendars(page, backend);
+    await page.getByRole('button', { name: 'New calendar' }).click();
+    await expect(page.getByRole('heading', { name: 'Add New Calendar' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '01 Apr 2025, Tue' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await queries(backend, '/month')).toEqual(['&year=2025&month=4&share=false&user_group_id=0']);
+
+    await page.getByRole('button', { name: 'Apr 2025' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Select Month' })).toBeVisible();
+    const options = sheet.locator('ion-picker-column-option');
+    await expect(options).toHaveCount(13);
+    await expect(options.first()).toHaveText('Mar 2025');
+    await expect(options.last()).toHaveText('Mar 2026');
+    await options.filter({ hasText: 'Jun 2025' }).click();
+    await expect(sheet.locator('.month-sheet-chosen')).toHaveText('Jun 2025');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: '01 Jun 2025, Sun' })).toBeVisible();
+    expect((await queries(backend, '/month')).at(-1)).toBe('&year=2025&month=06&share=false&user_group_id=0');
+    expect(await selectedDate(page)).toBe('2025-06-01 00:00:00.000');
+  });
+
+  test('the search waits for a pause in typing, keeps only the latest reply, and the filter narrows by month and group', async ({
+    page,
+    backend,
+  }) => {
+    await openCalendars(page, backend);
+    await expect(calendarTiles(page)).toHaveCount(10);
+    const field = page.getByRole('textbox', { name: 'Search' });
+
+    // "an" matches every month by its owner; the first reply is held back until the longer search has answered.
+    await backend.fault({ method: 'GET', path: '/api/calendar/all-months', delayMs: 2000, times: 1 });
+    await field.pressSequentially('an');
+    await page.clock.runFor(500);
+    await expect.poll(() => queries(backend, '/all-months')).toHaveLength(2);
+    await field.pressSequentially('z');
+    await page.clock.runFor(500);
+    await expect(calendarTiles(page)).toHaveText(['Mar2025Primates Team', 'Jun2024Primates Team']);
+    await page.clock.runFor(2500);
+    await page.waitForLoadState('networkidle');
+    await expect(calendarTiles(page)).toHaveText(['Mar2025Primates Team', 'Jun2024Primates Team']);
+    expect((await queries(backend, '/all-months')).slice(1)).toEqual([
+      'text=an&&share=false&currentPage=1&pageSize=10',
+      'text=anz&&share=false&currentPage=1&pageSize=10',
+    ]);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.clock.runFor(500);
+    await expect(calendarTiles(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog');
+    for (const month of ['Mar 2025', 'Jan 2025']) {
+      await sheet.getByRole('textbox', { name: 'Month' }).click();
+      await page.getByRole('option', { name: month }).click();
+    }
+    await sheet.getByRole('textbox', { name: 'User Group' }).click();
+    await page.getByRole('option', { name: 'Primates Team' }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await page.clock.runFor(500);
+    await expect(calendarTiles(page)).toHaveText(['Mar2025Primates Team', 'Jan2025Primates Team']);
+    expect((await queries(backend, '/all-months')).at(-1)).toBe(
+      'month[]=3&year[]=2025&month[]=1&year[]=2025&group[]=Primates%20Team&&share=false&currentPage=1&pageSize=10',
+    );
+    await expect(page.getByRole('button', { name: 'Filter' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 204, 0)',
+    );
+  });
+
+  test("an approver reads a team member's month without its actions", async ({ page, backend }) => {
+    await openCalendars(page, backend, 'Priya Shah');
+    await expect(page.getByRole('tab')).toHaveText(['My Calendar', 'Team Calendars', 'Shared With']);
+    await page.getByRole('tab', { name: 'Team Calendars' }).click();
+    await expect(calendarTiles(page)).toHaveCount(10);
+    expect((await queries(backend, '/all-months')).at(-1)).toBe('&approver=true&currentPage=1&pageSize=10');
+    await tile(page, 'Mar2025').click();
+    await expect(scheduleTiles(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Add Enrichment' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /calendar$/ })).toHaveCount(0);
+
+    await scheduleTiles(page).first().click();
+    await expect(page.locator('[data-read-only="true"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(async () => (await queries(backend, '/date')).at(-1))
+      .toBe('year=2025&month=03&share=false&user_group_id=10&approver=true&date=03%2000%3A00%3A00.000');
+  });
+});
+
+test.describe('the calendar in another time zone', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('opens a month on the same local days', async ({ page, backend }) => {
+    await openCalendars(page, backend, 'Alex Morgan', '2025-03-31T21:00');
+    await openMarch(page);
+    await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
+    expect(await selectedDate(page)).toBe('2025-03-03 00:00:00.000');
+    await expect(scheduleTiles(page).nth(0)).toContainText('09:30 AM');
+    await day(page, '5 March 2025').click();
+    await expect(scheduleTiles(page)).toHaveCount(5);
+    await day(page, '4 March 2025').click();
+    await expect(page.getByText('No enrichment activity added')).toBeVisible();
+  });
+});
