@@ -14,19 +14,24 @@ export function BarButton({ icon, label, onTap }: { icon: string; label: string;
   );
 }
 
-/** A list page's bar in the role's colour: the back icon, then the page's own buttons at the end. */
+/**
+ * A page's bar in the role's colour: the back icon (or another that leaves the
+ * page, as a close icon), then the page's own buttons at the end.
+ */
 export function PageBar({
   isApprover,
   onBack,
+  leaving = { icon: backIcon, label: 'Back' },
   children,
 }: {
   isApprover: boolean;
   onBack: () => void;
+  leaving?: { icon: string; label: string };
   children?: ReactNode;
 }) {
   return (
     <header className="page-bar" style={{ backgroundColor: css(roleColours(isApprover).bar) }}>
-      <BarButton icon={backIcon} label="Back" onTap={onBack} />
+      <BarButton icon={leaving.icon} label={leaving.label} onTap={onBack} />
       <span className="page-bar-space" />
       {children}
     </header>

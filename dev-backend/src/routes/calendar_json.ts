@@ -1,7 +1,8 @@
 import type { AreaContext } from '../area';
 import type { DevUser } from '../users';
 import { calendarStore, type DevCalendarMonth, type DevSession } from './calendar_store';
-import { type DevPost, type DevTag, postsDataArea } from './posts_data';
+import { postView } from './items_views';
+import { type DevPost, postsDataArea } from './posts_data';
 import { sessionArea } from './session';
 
 /** The replies' shapes of months and sessions, as the back end writes them. */
@@ -82,70 +83,6 @@ export function calendarDataJson(ctx: AreaContext, month: DevCalendarMonth) {
   };
 }
 
-function tagJson(tag: DevTag | null) {
-  return { id: Number(tag?.id), name: tag?.name ?? null, active: true, createdAt: STAMP, updatedAt: STAMP };
-}
-
-function idOf(person: { id: string | null } | null): number | null {
-  return person?.id ? Number(person.id) : null;
-}
-
-/** The enrichment item inside a schedule: ids as numbers, the cost as a text, media records by uuid. */
-function postsJson(post: DevPost) {
-  const creator = idOf(post.creator);
-  return {
-    id: post.postId,
-    objectiveLine1: post.objectiveLine1,
-    objectiveLine2: post.objectiveLine2,
-    name: post.name,
-    description: post.description,
-    material: post.material,
-    costEstimation: post.costEstimation === null ? null : String(post.costEstimation),
-    appearance_id: post.appearance?.id ? Number(post.appearance.id) : null,
-    location: post.location,
-    presentation: post.presentation,
-    safetyConcern: post.safetyConcern,
-    recallReason: post.recallReason,
-    status: post.status,
-    createdAt: post.createdAt,
-    updatedAt: post.createdAt,
-    userId: creator,
-    approver1: idOf(post.approver1),
-    approver2: idOf(post.approver2),
-    user_id: creator,
-    post_species_tag: post.animalSpecies.map((tag) => ({
-      active: true,
-      createdAt: STAMP,
-      updatedAt: STAMP,
-      species_id: Number(tag.id),
-      post_id: post.postId,
-      animal_species: tagJson(tag),
-    })),
-    media: post.attachments.map((attachment, i) => ({
-      id: post.postId * 100 + i + 1,
-      uuid: attachment.id,
-      format: attachment.format,
-      filename: `${attachment.id}.${attachment.format}`,
-      active: true,
-      createdAt: post.createdAt,
-      updatedAt: post.createdAt,
-      user_id: creator,
-      post_id: post.postId,
-      activity_log_id: null,
-      item_id: null,
-    })),
-    appearance: post.appearance ? tagJson(post.appearance) : null,
-    post_category_tag: post.categories.map((tag) => ({
-      active: true,
-      createdAt: STAMP,
-      updatedAt: STAMP,
-      category_id: Number(tag.id),
-      post_id: post.postId,
-      categories: tagJson(tag),
-    })),
-  };
-}
-
 /** One session as the day's list returns it. */
 export function scheduleJson(ctx: AreaContext, session: DevSession) {
   const colour = colourOf(ctx, session.colourId);
@@ -183,7 +120,7 @@ export function scheduleJson(ctx: AreaContext, session: DevSession) {
       updatedAt: session.createdAt ?? STAMP,
       deleteAt: null,
     })),
-    posts: post ? postsJson(post) : null,
+    posts: post ? postView(post) : null,
     user: creator ? { id: creator.userId, fullname: creator.fullname, email: creator.email } : null,
   };
 }

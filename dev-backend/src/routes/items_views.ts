@@ -7,7 +7,7 @@ const number = (id: string | null | undefined): number | null => {
   return id == null || !Number.isInteger(value) ? null : value;
 };
 
-/** An enrichment item as the item records nest it ("posts"), with its pictures as media records. */
+/** An enrichment item as the item records and the schedules nest it ("posts"), with its pictures as media records. */
 export function postView(post: DevPost) {
   return {
     id: post.postId,
@@ -45,6 +45,14 @@ export function postView(post: DevPost) {
       post_id: post.postId,
     })),
     appearance: post.appearance ? { id: number(post.appearance.id), name: post.appearance.name } : null,
+    post_category_tag: post.categories.map((category) => ({
+      active: true,
+      createdAt: post.createdAt,
+      updatedAt: post.createdAt,
+      category_id: number(category.id),
+      post_id: post.postId,
+      categories: { id: number(category.id), name: category.name },
+    })),
   };
 }
 

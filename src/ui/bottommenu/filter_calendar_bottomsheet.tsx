@@ -6,6 +6,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
+import { FilterSheetActions } from './filter_sheet_actions';
 import type { FilterSheetKind } from './filter_sheets';
 import './filter_bottomsheet.css';
 
@@ -120,14 +121,7 @@ export function FilterCalendarBottomSheet({
         ))}
         {addPaddingWhenKeyboardAppears()}
       </div>
-      <div className="filter-sheet-actions">
-        <button type="button" className={AppHelper.instance.getResetButtonStyle()} onClick={reset}>
-          <span style={AppTextStyle.resetBtyStyle}>Reset</span>
-        </button>
-        <button type="button" className={AppHelper.instance.getButtonStyle()} onClick={confirm}>
-          <span style={AppTextStyle.confirmBtnActiveStyle}>Confirm</span>
-        </button>
-      </div>
+      <FilterSheetActions onReset={reset} onConfirm={confirm} />
     </div>
   );
 }

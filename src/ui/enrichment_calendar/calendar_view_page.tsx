@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { hideLoader, showLoader } from '../../base/loader_flag';
 import { useProvider } from '../../base/provider_scope';
-import { AppIcons } from '../../constants/app_icons';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
@@ -19,6 +19,7 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { BarButton, PageBar } from '../../widgets/page_bar';
 import { Toggle } from '../../widgets/toggle';
 import { openMonthBottomSheet } from '../bottommenu/month_bottommenu';
 import ScheduleDetailPage from '../enrichment_activity/schedule_detail_page';
@@ -31,6 +32,8 @@ import { DeleteCalendarDialog } from './delete_calendar_dialog';
 import { ScheduleTile } from './schedule_tile';
 import './calendar_view_page.css';
 
+const closeIcon = assetUrl(AppIcons.close);
+const deleteIcon = assetUrl(AppIcons.deleteCalendar);
 const DELETE_FAILED = 'Deleting calendar failed. Please try again later.';
 
 export interface CalendarViewPageProps {
@@ -40,14 +43,6 @@ export interface CalendarViewPageProps {
   shared: boolean;
   /** Opened from "Team Calendars". */
   team: boolean;
-}
-
-function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="calendar-bar-button" aria-label={label} onClick={onTap}>
-      <AssetIcon path={icon} size={30} />
-    </button>
-  );
 }
 
 /**
@@ -125,13 +120,15 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
 
   return (
     <div className="calendar-view ion-page">
-      <header className="calendar-bar" style={{ backgroundColor: css(colours.bar) }}>
-        <BarButton icon={AppIcons.close} label="Close" onTap={() => route.pop()} />
-        <span className="calendar-bar-space" />
+      <PageBar
+        isApprover={view.isApprover}
+        onBack={() => route.pop()}
+        leaving={{ icon: closeIcon, label: 'Close' }}
+      >
         {controls.deleteAction && (
-          <BarButton icon={AppIcons.deleteCalendar} label="Delete calendar" onTap={showDeleteConfirmation} />
+          <BarButton icon={deleteIcon} label="Delete calendar" onTap={showDeleteConfirmation} />
         )}
-      </header>
+      </PageBar>
       <div
         className="calendar-body"
         style={{
@@ -176,7 +173,7 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
               <AssetIcon path={AppIcons.calendarDropdown} size={20} />
             </button>
           )}
-          <span className="calendar-bar-space" />
+          <span className="calendar-action-space" />
           {controls.addEnrichment && (
             <button type="button" className="calendar-action" style={AppTextStyle.nonFilledButtonTextStyle}>
               <AssetIcon path={AppIcons.addSchedule} size={24} />
