@@ -6,6 +6,7 @@ import { Faults } from './faults';
 import { Recorder } from './recorder';
 import { announcementsArea } from './routes/announcements';
 import { calendarArea } from './routes/calendar';
+import { activityLogArea } from './routes/activity_log';
 import { calendarSharingArea } from './routes/calendar_sharing';
 import { calendarStoreArea } from './routes/calendar_store';
 import { itemsArea } from './routes/items';
@@ -18,6 +19,7 @@ import { postsFormArea } from './routes/posts_form';
 import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
 import { postsListArea } from './routes/posts_list';
+import { scheduleSetupArea } from './routes/schedule_setup';
 import { sessionArea } from './routes/session';
 import { MediaStore, registerMultipart } from './uploads';
 import { type DevUser, Users } from './users';
@@ -40,6 +42,8 @@ const AREAS: Area<unknown>[] = [
   calendarSharingArea,
   itemsDataArea,
   itemsArea,
+  activityLogArea,
+  scheduleSetupArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */
