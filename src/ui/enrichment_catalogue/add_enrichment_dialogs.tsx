@@ -1,6 +1,7 @@
 import { css } from '../../constants/colors';
 import { unfocus } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
+import './add_enrichment_dialogs.css';
 
 export interface FormDialogTexts {
   /** Line breaks in it are kept. */

@@ -270,8 +270,10 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
           />
           <SpeciesBox
             species={species}
-            picked={picked}
+            names={picked.names}
+            isPicked={(entry) => picked.ids.includes(entry.id ?? 0)}
             missing={speciesMissing}
+            label="Targeted Species"
             onPick={onPickSpecies}
             onRemove={(index) => setPicked(unpickSpecies(picked, index))}
           />

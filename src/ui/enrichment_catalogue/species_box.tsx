@@ -1,16 +1,27 @@
 import { useRef, useState } from 'react';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
-import type { AnimalSpecies } from '../../model/animal_species_model';
-import { type PickedSpecies, speciesRows } from './add_enrichment_form';
+import { speciesRows } from './add_enrichment_form';
+import './species_box.css';
 
-export interface SpeciesBoxProps {
-  species: readonly AnimalSpecies[];
-  picked: PickedSpecies;
+/** A species the box offers: its id is the list's own (a number or a text). */
+export interface SpeciesEntry {
+  id?: number | string;
+  name?: string;
+}
+
+export interface SpeciesBoxProps<T extends SpeciesEntry> {
+  species: readonly T[];
+  /** The picked species' names, one chip each, in the order picked. */
+  names: readonly string[];
+  /** Whether a row shows the picked tick. */
+  isPicked: (entry: T) => boolean;
   /** Turns the border red after a "Submit" without species. */
   missing: boolean;
-  onPick: (species: AnimalSpecies) => void;
+  onPick: (species: T) => void;
   onRemove: (index: number) => void;
+  /** The search field's accessible name. */
+  label: string;
 }
 
 /**
@@ -19,13 +30,21 @@ export interface SpeciesBoxProps {
  * finger comes down, which also keeps the focus in the field, so losing it
  * can't take the list away before the row is picked.
  */
-export function SpeciesBox({ species, picked, missing, onPick, onRemove }: SpeciesBoxProps) {
+export function SpeciesBox<T extends SpeciesEntry>({
+  species,
+  names,
+  isPicked,
+  missing,
+  onPick,
+  onRemove,
+  label,
+}: SpeciesBoxProps<T>) {
   const [typed, setTyped] = useState('');
   const [open, setOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const pick = (entry: AnimalSpecies) => {
-    if (!picked.names.includes(entry.name ?? '')) {
+  const pick = (entry: T) => {
+    if (!names.includes(entry.name ?? '')) {
       input.current?.blur();
       setTyped('');
     }
@@ -35,7 +54,7 @@ export function SpeciesBox({ species, picked, missing, onPick, onRemove }: Speci
   return (
     <div className="species-anchor">
       <div className={`species-box${missing ? ' missing' : ''}`} onClick={() => input.current?.focus()}>
-        {picked.names.map((name, index) => (
+        {names.map((name, index) => (
           <button
             key={`${index}-${name}`}
             type="button"
@@ -53,7 +72,7 @@ export function SpeciesBox({ species, picked, missing, onPick, onRemove }: Speci
           ref={input}
           className="species-search"
           style={AppTextStyle.otherContainerSubTitleStyle}
-          aria-label="Targeted Species"
+          aria-label={label}
           placeholder="Please Select"
           value={typed}
           onChange={(event) => setTyped(event.target.value)}
@@ -64,7 +83,7 @@ export function SpeciesBox({ species, picked, missing, onPick, onRemove }: Speci
       {open && (
         <div className="species-list" role="listbox" aria-label="Species">
           {speciesRows(species, typed).map((entry, index) => {
-            const selected = picked.ids.includes(entry.id ?? 0);
+            const selected = isPicked(entry);
             return (
               <div
                 key={`${entry.id ?? ''}-${index}`}
