@@ -23,6 +23,10 @@ export interface CalendarWidgetProps {
   lastDay?: Date;
   /** Shows the month's title with arrows to the months around it, within the range. */
   showHeader?: boolean;
+  /** Whether `currentDate` is marked as chosen; without a choice yet it only names the month shown. */
+  markSelected?: boolean;
+  /** Dark days on a light ground, the chosen one filled yellow, as in the schedule's date sheet. */
+  light?: boolean;
 }
 
 function Marker({ marker }: { marker: DayMarker }) {
@@ -87,6 +91,8 @@ export function CalendarWidget({
   firstDay,
   lastDay,
   showHeader = false,
+  markSelected = true,
+  light = false,
 }: CalendarWidgetProps) {
   const today = startOfDay(new Date());
   const first = startOfDay(firstDay ?? addYears(today, -5));
@@ -99,7 +105,7 @@ export function CalendarWidget({
   const browse = (by: number) => setBrowsed({ from: currentDate.getTime(), month: addMonths(month, by) });
 
   return (
-    <div className="calendar-widget">
+    <div className={`calendar-widget${light ? ' light' : ''}`}>
       {showHeader && (
         <div className="calendar-header">
           <Arrow label="Previous month" disabled={month <= startOfMonth(first)} onTap={() => browse(-1)} />
@@ -115,7 +121,11 @@ export function CalendarWidget({
       >
         <div className="calendar-weekdays" role="row">
           {WEEKDAYS.map((letter, i) => (
-            <span key={i} role="columnheader" style={AppTextStyle.newCalendarDateText}>
+            <span
+              key={i}
+              role="columnheader"
+              style={light ? AppTextStyle.infoBlackTextStyle : AppTextStyle.newCalendarDateText}
+            >
               {letter}
             </span>
           ))}
@@ -126,7 +136,7 @@ export function CalendarWidget({
               if (!day) return <span key={column} className="calendar-day outside" role="gridcell" />;
               const dayMarks = markers.get(dayText(day)) ?? [];
               const enabled = day >= first && day <= last;
-              const selected = isSameDay(day, currentDate);
+              const selected = markSelected && isSameDay(day, currentDate);
               return (
                 <span key={column} role="gridcell" className="calendar-cell">
                   <button
@@ -135,7 +145,9 @@ export function CalendarWidget({
                     aria-label={format(day, 'd MMMM yyyy')}
                     aria-pressed={selected}
                     disabled={!enabled}
-                    style={enabled ? AppTextStyle.tabTextStyle : undefined}
+                    style={
+                      enabled ? (light ? AppTextStyle.listTextStyle : AppTextStyle.tabTextStyle) : undefined
+                    }
                     onClick={() => onDaySelected(day, dayMarks.length)}
                   >
                     {day.getDate()}
