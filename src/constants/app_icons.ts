@@ -56,6 +56,10 @@ export const AppIcons = {
   deleteCalendar: 'assets/icons/delete_icon.svg',
   deleteWarn: 'assets/icons/delete_warn_icon.svg',
   calendar: 'assets/icons/calendar_icon.svg',
+  startEndTime: 'assets/icons/start_end_time_icon.svg',
+  repeat: 'assets/icons/repeat_icon.svg',
+  enrichmentNew: 'assets/icons/enrichement_new_icon.svg',
+  priceTag: 'assets/icons/price_tag_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

@@ -256,6 +256,8 @@ export const AppNavigator = {
   push: <T = unknown,>(element: ReactNode) => navigatorStore.push<T>(element),
   pop: (result?: unknown) => navigatorStore.pop(result),
   setResultIfClosed: (pageId: number, result: unknown) => navigatorStore.setResultIfClosed(pageId, result),
+  /** Closes one page by its id, with the pages above it; nothing when it has closed already. */
+  popPage: (id: number, result?: unknown) => navigatorStore.popPage(id, result),
   canPop: () => navigatorStore.canPop(),
   /** Opens a bottom sheet; resolves with the value it closes with, or no value when dismissed. */
   showBottomSheet: <T = unknown,>(

@@ -6,14 +6,11 @@ import { AuthProvider } from '../providers/auth_provider';
 export const FIRST_LOAD_DELAY_MS = 50;
 
 /** Whether the signed-in user approves: false at first, then read once, shortly after the screen opens. */
-export function useApproverFlag(): boolean {
+export function useApproverFlag(delayMs = FIRST_LOAD_DELAY_MS): boolean {
   const [isApprover, setIsApprover] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(
-      () => setIsApprover(readProvider(AuthProvider).isApprover()),
-      FIRST_LOAD_DELAY_MS,
-    );
+    const timer = setTimeout(() => setIsApprover(readProvider(AuthProvider).isApprover()), delayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [delayMs]);
   return isApprover;
 }

@@ -21,7 +21,6 @@ import {
   scheduleRequest,
   type SetupScheduleForm,
   speciesOptionsOf,
-  visibleSpecies,
 } from './setup_schedule_form';
 
 const NOW = new Date(2025, 2, 11, 10, 0);
@@ -37,7 +36,7 @@ const colours = [1, 2, 3].map((id) => new ColorModel({ id, colour_code: '#F2994A
 
 function formWith(...picks: number[]): SetupScheduleForm {
   let form: SetupScheduleForm = { ...emptyForm(), speciesOptions: speciesOptionsOf(puzzleBall) };
-  for (const index of picks) form = chooseSpecies(form, index);
+  for (const index of picks) form = chooseSpecies(form, form.speciesOptions[index]);
   return form;
 }
 
@@ -111,7 +110,8 @@ describe('the new schedule sent', () => {
 
 describe('the species box', () => {
   it('chooses a species once, keeps the order of choice on the chips and marks the rows', () => {
-    const form = chooseSpecies(formWith(1, 0), 1);
+    const twice = formWith(1, 0);
+    const form = chooseSpecies(twice, twice.speciesOptions[1]);
     expect(form.selectedSpeciesNames).toEqual(['Red Panda', 'Sumatran Tiger']);
     expect(form.selectedSpeciesIds).toEqual(['4', '2']);
     expect(form.speciesOptions.map((option) => option.chosen)).toEqual([true, true, false]);
@@ -125,19 +125,10 @@ describe('the species box', () => {
   });
 
   it('never writes the mark as JSON and starts unmarked', () => {
-    const [first] = chooseSpecies(formWith(), 0).speciesOptions;
+    const form = formWith();
+    const [first] = chooseSpecies(form, form.speciesOptions[0]).speciesOptions;
     expect(first.toJson()).toEqual({ id: '2', name: 'Sumatran Tiger' });
     expect(puzzleBall.animalSpecies.map((option) => option.chosen)).toEqual([false, false, false]);
-  });
-
-  it.each([
-    ['', ['Sumatran Tiger', 'Red Panda', 'Red River Hog']],
-    ['pan', ['Red Panda']],
-    ['RED', ['Red Panda', 'Red River Hog']],
-    ['zebra', []],
-  ])('a search for "%s" leaves %j', (search, names) => {
-    const rows = visibleSpecies(formWith().speciesOptions, search);
-    expect(rows.map(({ option }) => option.name)).toEqual(names);
   });
 });
 
@@ -161,7 +152,11 @@ describe('the form check', () => {
     ],
   ])('%s', (_case, parts, [species, animals, colour, date, complete]) => {
     const base = { ...formWith(), colorList: colours };
-    const form = { ...base, ...(parts.animalList ? chooseSpecies(base, 0) : {}), ...parts };
+    const form = {
+      ...base,
+      ...(parts.animalList ? chooseSpecies(base, base.speciesOptions[0]) : {}),
+      ...parts,
+    };
     expect(checkForm(form)).toEqual({
       isSpeciesError: species,
       isAnimalError: animals,

@@ -56,10 +56,10 @@ export function speciesOptionsOf(item: EnrichmentCatalogueModel): EnrichmentSubD
 }
 
 /** A species row tapped: chosen once only. */
-export function chooseSpecies(form: SetupScheduleForm, index: number): SetupScheduleForm {
-  const option = form.speciesOptions[index];
-  const name = option?.name ?? '';
-  if (!option || form.selectedSpeciesNames.includes(name)) return form;
+export function chooseSpecies(form: SetupScheduleForm, option: EnrichmentSubDataModel): SetupScheduleForm {
+  const index = form.speciesOptions.indexOf(option);
+  const name = option.name ?? '';
+  if (index < 0 || form.selectedSpeciesNames.includes(name)) return form;
   return {
     ...form,
     selectedSpeciesNames: [...form.selectedSpeciesNames, name],
@@ -79,17 +79,6 @@ export function removeSpecies(form: SetupScheduleForm, chip: number): SetupSched
       marked(entry, entry.id !== undefined && selectedSpeciesIds.includes(entry.id)),
     ),
   };
-}
-
-/** The rows of the floating species list a search text leaves visible, with their positions. */
-export function visibleSpecies(
-  options: EnrichmentSubDataModel[],
-  searchText: string,
-): { option: EnrichmentSubDataModel; index: number }[] {
-  const wanted = searchText.toLowerCase();
-  return options
-    .map((option, index) => ({ option, index }))
-    .filter(({ option }) => wanted === '' || (option.name ?? '').toLowerCase().includes(wanted));
 }
 
 /** The animal chips, as the page keeps them. */
