@@ -16,7 +16,6 @@ import {
   setNoSpecifiedTime,
   startWheelTime,
   type Step,
-  storedDay,
   tapEndRepeatRow,
   tapRepeatRow,
   tapStartTimeRow,
@@ -78,13 +77,6 @@ describe('the month the sheet opens on', () => {
     [undefined, NOW],
   ])('from the stored "%s"', (stored, expected) => {
     expect(openSheet(NOW, stored).focusedMonth).toEqual(expected);
-  });
-
-  it('reads a stored day by its parts, whatever the time zone would make of it in UTC', () => {
-    const read = storedDay('2025-03-01 00:00:00.000');
-    expect([read?.getFullYear(), read?.getMonth(), read?.getDate(), read?.getHours()]).toEqual([
-      2025, 2, 1, 0,
-    ]);
   });
 
   it('allows today up to the same date next year', () => {

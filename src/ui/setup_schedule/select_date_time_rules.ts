@@ -7,6 +7,7 @@ import {
   lastDayOfMonth,
   startOfDay,
 } from 'date-fns';
+import { dayTitle, parseLocalDay } from '../../utils/calendar_dates';
 
 /**
  * What the date, time and repeat sheet hands back on "Confirm", and what it
@@ -94,18 +95,6 @@ const DAYS_ONLY = ['days'] as const;
 export interface WheelTime {
   hours: number;
   minutes: number;
-}
-
-/**
- * The month in view as the calendar screens store it ("2025-03-14 00:00:00.000"),
- * read by its parts as a local day; anything else gives none.
- */
-export function storedDay(text: string | undefined): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
 /** The last day a schedule may start on: the same date one year after today. */
@@ -203,7 +192,7 @@ export function openSheet(
     isNoSpecifiedTime: false,
     isNoRepeat: false,
     minimumDate: startOfDay(now),
-    focusedMonth: storedDay(storedSelectedDate) ?? now,
+    focusedMonth: parseLocalDay(storedSelectedDate) ?? now,
     selectedStartTime: '',
     selectedRepeat: '',
     selectedEndRepeat: '',
@@ -259,7 +248,7 @@ export function chooseDay(state: DateTimeSheetState, day: Date, now: Date): Step
     daysLeft,
     weeksLeft,
     isToday: isSameDay(selectedDay, now),
-    selectedDateText: format(selectedDay, 'dd MMM yyyy, EEE'),
+    selectedDateText: dayTitle(selectedDay),
     isDateSelected: true,
     panel: undefined,
   };
