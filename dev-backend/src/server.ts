@@ -9,11 +9,13 @@ import { calendarArea } from './routes/calendar';
 import { activityLogArea } from './routes/activity_log';
 import { calendarSharingArea } from './routes/calendar_sharing';
 import { calendarStoreArea } from './routes/calendar_store';
+import { chatsArea } from './routes/chats';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
 import { mediaArea } from './routes/media';
 import { microsoftArea } from './routes/microsoft';
 import { morningBriefingArea } from './routes/morning_briefing';
+import { notificationsArea } from './routes/notifications';
 import { postsDataArea } from './routes/posts_data';
 import { postsFormArea } from './routes/posts_form';
 import { profileArea } from './routes/profile';
@@ -44,6 +46,8 @@ const AREAS: Area<unknown>[] = [
   itemsArea,
   activityLogArea,
   scheduleSetupArea,
+  notificationsArea,
+  chatsArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */

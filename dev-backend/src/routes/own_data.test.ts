@@ -40,6 +40,7 @@ describe("the signed-in user's own data", () => {
     ['a role of their own choosing', 'PUT', '/api/users/1', { ...alexProfile, roles: [1, 2] }],
     ['another group', 'PUT', '/api/users/1', { ...alexProfile, groupId: 11 }],
     ['another sign-in address', 'PUT', '/api/users/1', { ...alexProfile, email: 'boss@orlisk.example' }],
+    ['a new full name', 'PUT', '/api/users/1', { ...alexProfile, fullname: 'Alexandra Morgan' }],
     ["signing out someone else's device", 'POST', '/api/auth/logout', { userId: '2', deviceToken: 'isWeb' }],
   ])('refuses %s', async (_c, method, url, payload) => {
     expect((await call(method, url, payload)).statusCode).toBe(403);

@@ -20,7 +20,7 @@ function sameIds(roles: unknown, user: DevUser): boolean {
   return Array.isArray(roles) && roles.length === current.length && roles.every((id, i) => id === current[i]);
 }
 
-/** A user's own profile: the notification switch and the picture. */
+/** A user's own profile: the notification switch and the picture; nothing else of it changes here. */
 export const profileArea: Area = {
   name: 'profile',
   routes(app, ctx) {
@@ -31,12 +31,16 @@ export const profileArea: Area = {
       if (typeof enabledNotification !== 'boolean' || typeof fullname !== 'string') {
         return refuse(reply, 400, 'enabledNotification and fullname are required');
       }
-      // Roles, group and the sign-in address are the organisation's to change, not the user's.
-      if (!sameIds(roles, acting) || groupId !== acting.group.id || email !== acting.email) {
-        return refuse(reply, 403, 'Roles, group and e-mail cannot be changed here');
+      // Roles, group, name and the sign-in address are the organisation's to change, not the user's.
+      if (
+        !sameIds(roles, acting) ||
+        groupId !== acting.group.id ||
+        email !== acting.email ||
+        fullname !== acting.fullname
+      ) {
+        return refuse(reply, 403, 'Only the notification switch can be changed here');
       }
       acting.enabledNotification = enabledNotification;
-      acting.fullname = fullname;
       return { status: 200, Message: 'Profile updated' };
     });
 

@@ -2,13 +2,10 @@ import type { Area } from '../area';
 import { fixture } from '../fixtures';
 import { microsoftArea } from './microsoft';
 
-type UnreadCounts = { notification_unread_count: number; chat_unread_count: number };
-
 interface SessionData {
   colours: unknown;
   userGroups: unknown;
   itemSpecies: unknown;
-  unread: Map<number, UnreadCounts>;
 }
 
 /** Sign-in at the back end, the signed-in user and the small master data the shell caches. */
@@ -19,12 +16,6 @@ export const sessionArea: Area<SessionData> = {
     colours: fixture('colours.json'),
     userGroups: fixture('user_groups.json'),
     itemSpecies: fixture('item_species.json'),
-    unread: new Map(
-      Object.entries(fixture<Record<string, UnreadCounts>>('unread_counts.json')).map(([id, counts]) => [
-        Number(id),
-        counts,
-      ]),
-    ),
   }),
 
   publicRoutes(app, ctx) {
@@ -75,15 +66,6 @@ export const sessionArea: Area<SessionData> = {
     app.get('/api/colour', async () => ctx.data(sessionArea).colours);
 
     app.get('/api/user-groups/new', async () => ctx.data(sessionArea).userGroups);
-
-    app.get(
-      '/api/notifications/unread-count',
-      async (request) =>
-        ctx.data(sessionArea).unread.get(request.actingUser.userId) ?? {
-          notification_unread_count: 0,
-          chat_unread_count: 0,
-        },
-    );
 
     app.get('/api/item/species', async () => ctx.data(sessionArea).itemSpecies);
   },
