@@ -173,7 +173,7 @@ test('the bottom bar switches tabs; the link pages list their entries', async ({
   ]);
 
   await tabs(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(page.locator('.tab-header-title')).toHaveText('Profile');
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Alex Morgan');
   await tabs(page).getByRole('button', { name: 'Home' }).click();
   await expect(page.locator('.tab-header-title')).toHaveText('Good Day Alex Morgan!');
 });
@@ -219,7 +219,7 @@ test('a stored chat payload opens the item exchange with the enrichment button a
   page,
   backend,
 }) => {
-  await storePushPayload(page, { itemId: '4' });
+  await storePushPayload(page, { itemId: '4', receiverId: '1' });
   await signIn(page, backend);
   await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
   await expect(activeTabs(page)).toHaveAttribute('aria-label', 'Enrichment');

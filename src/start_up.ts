@@ -4,6 +4,7 @@ import { DotEnv } from './network/dot_env';
 import type { Platform } from './platform/platform';
 import { AppSharedPref } from './storage/app_shared_pref';
 import { pushCallbacks } from './utils/push_callbacks';
+import { PushNotificationService } from './utils/push_notification_service';
 
 /** The start-up steps before the root view, strictly in order. */
 export async function startUp(device: Platform, configuration: string | undefined = envText): Promise<void> {
@@ -14,12 +15,13 @@ export async function startUp(device: Platform, configuration: string | undefine
   DotEnv.load(configuration);
   // The single instances.
   await setupLocator();
-  // The push service with its background handler, the notification channel and foreground display.
+  // The push service, the notification channel and foreground display. A message that arrives in the background
+  // or with the app closed is the system's to show, with its data; a tap on it comes back as the launch message.
   await device.push.initialize();
   await device.push.createHighImportanceChannel();
   await device.push.presentInForeground();
   // The three application-wide push callbacks.
-  device.push.setCallbacks(pushCallbacks);
+  PushNotificationService.setCallbacks(pushCallbacks);
   // The message that launched the app waits for the home screen; this step does not wait for it.
   const pref = getIt.get(AppSharedPref);
   void device.push

@@ -215,6 +215,7 @@ describe('AuthProvider session', () => {
         userData: JSON.stringify(user.toJson()),
         LoginNavigation: 'true',
         unReadCount: '{"chat_unread_count":1}',
+        pushNotification: '{"itemId":""}',
       },
     });
     const page = () => null;
@@ -226,6 +227,8 @@ describe('AuthProvider session', () => {
     await auth.removeLoginData();
     expect([pref.user, pref.token, pref.isLoginNavigation]).toEqual([undefined, undefined, false]);
     expect(pref.unReadCount?.chat_unread_count).toBe(1);
+    // A push message still waiting was the signed-out user's.
+    expect(pref.pushNotificationInfo).toBe('');
     expect(AppNavigator.depth).toBe(1);
     expect(auth.userModel).toBe(user);
     expect(AppNavigator.currentRouteName).toBe<RouteName>('/welcomeScreen');

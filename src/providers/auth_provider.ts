@@ -178,11 +178,15 @@ export class AuthProvider extends BaseProvider {
     return '';
   }
 
-  /** Ends the session on this device and shows the welcome screen alone. */
+  /**
+   * Ends the session on this device and shows the welcome screen alone. A push
+   * message still waiting goes too: it was the signed-out user's.
+   */
   async removeLoginData(): Promise<void> {
     const cookies = platform().webPageCookies.clearCookies();
     this.appSharedPref.removeLoginDetails();
     this.appSharedPref.isLoginNavigation = false;
+    this.appSharedPref.pushNotificationInfo = '';
     AppNavigator.resetTo('/welcomeScreen');
     await cookies.catch(() => undefined);
   }

@@ -31,12 +31,12 @@ async function startHome({ pushNotification, roles = ['STAFF'], picture = null, 
   const user = userJson(roles, picture);
   const stored: Record<string, string> = { userData: JSON.stringify(user) };
   if (pushNotification !== undefined) stored.pushNotification = pushNotification;
-  await setupTestEnv({ stored });
+  const { pref } = await setupTestEnv({ stored });
   selectedIndexGlobal.value = index;
   const view = mountApp('/homeScreen');
   readProvider(AuthProvider).userModel = UserModel.fromJson(user);
   await screen.findByRole('navigation', { name: 'Tabs' });
-  return view;
+  return { ...view, pref };
 }
 
 // The home lies below the page a push opens, hidden from the accessibility tree then.
@@ -52,7 +52,7 @@ describe('HomeScreen', () => {
   it.each([
     ['a notification', '{"title":"Approved","body":"Your item was approved"}', '/notificationScreen', [], 1],
     ['a notification with an empty "itemId"', '{"itemId":""}', '/notificationScreen', [], 1],
-    ['a chat message', '{"itemId":"4","title":"New message"}', undefined, ['Enrichment'], 2],
+    ['a chat message', '{"itemId":"4","receiverId":"1","title":"New message"}', undefined, ['Enrichment'], 2],
   ])('opens what %s is about above the animal-care tab', async (_case, payload, route, active, index) => {
     await startHome({ pushNotification: payload });
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(2));
@@ -63,15 +63,20 @@ describe('HomeScreen', () => {
     if (!route) expect(await screen.findByText('Items Exchange', { selector: 'h1' })).toBeInTheDocument();
   });
 
+  // [case, the stored payload, what is left under "pushNotification"]
   it.each([
-    ['no payload', undefined],
-    ['an empty payload', ''],
-    ['a payload that is no JSON object', 'not json'],
-  ])('opens nothing with %s', async (_case, payload) => {
-    await startHome({ pushNotification: payload });
+    ['no payload', undefined, undefined],
+    ['an empty payload', '', ''],
+    ['a payload that is no JSON object', 'not json', ''],
+    ['a chat message for another user', '{"itemId":"4","receiverId":"2"}', ''],
+    ['a chat message that names nobody', '{"itemId":"4"}', ''],
+    ['a notification for another user', '{"itemId":"","receiverId":"2"}', ''],
+  ])('opens nothing with %s, and keeps nothing for later', async (_case, payload, left) => {
+    const { pref } = await startHome({ pushNotification: payload });
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     expect(navigatorStore.pages).toHaveLength(1);
     expect(activeTab()).toEqual(['Staff']);
+    expect(pref.getFromDisk('pushNotification')).toBe(left);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { css, roleColours } from '../../constants/colors';
 import { getIt } from '../../di/locator';
-import { isJsonMap } from '../../model/json_reader';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppAnalytics } from '../../utils/app_analytics';
-import { ItemExchangeViewScreen } from '../item_exchange/screens';
-import { AppNavigator } from '../../utils/navigator';
 import { useBackHandler } from '../../utils/navigator_view';
 import { ScreenName } from '../../utils/screen_name';
-import { storedUserIdText } from '../../utils/stored_user';
+import { showPushPage } from '../../utils/push_callbacks';
+import { PushNotificationService } from '../../utils/push_notification_service';
+import { decodePushData, routeOf } from '../../utils/push_routing';
+import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { FIRST_LOAD_DELAY_MS, useApproverFlag } from '../../utils/use_approver_flag';
 import { AnimalCareScreen } from '../animalcare/animal_care_screen';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -19,36 +19,18 @@ import { selectedIndexGlobal, useSelectedIndexGlobal } from './selected_index_gl
 import './home_screen.css';
 
 /**
- * The "itemId" of a push message waiting under "pushNotification": the empty
- * text for a notification, an id for a chat message, no value when nothing
- * waits. A payload that isn't a JSON object is ignored.
+ * Opens what a tapped push message waiting under "pushNotification" is about;
+ * the page it opens takes the message. Someone else's message, or one that
+ * can't be read, is cleared: nobody acts on it.
  */
-function pendingPushItemId(pref: AppSharedPref): string | undefined {
-  const raw = pref.getFromDisk(pref.pushNotification);
-  if (typeof raw !== 'string' || raw === '') return undefined;
-  let payload: unknown;
-  try {
-    payload = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (!isJsonMap(payload)) return undefined;
-  const { itemId } = payload;
-  if (typeof itemId === 'string') return itemId;
-  return typeof itemId === 'number' ? String(itemId) : '';
-}
-
-/** Opens what a tapped push message is about; the page it opens clears the payload. */
 function checkPushPayload(): void {
-  const itemId = pendingPushItemId(getIt.get(AppSharedPref));
-  if (itemId === undefined) return;
-  if (itemId === '') {
-    selectedIndexGlobal.value = 1;
-    void AppNavigator.pushNamed('/notificationScreen');
-  } else {
-    selectedIndexGlobal.value = 2;
-    void AppNavigator.push(<ItemExchangeViewScreen />);
-  }
+  const pref = getIt.get(AppSharedPref);
+  const raw = pref.getFromDisk(pref.pushNotification);
+  if (typeof raw !== 'string' || raw === '') return;
+  const data = decodePushData(raw);
+  const route = data && routeOf(data, storedUser()?.userId);
+  if (route) showPushPage(route);
+  else pref.saveToDisk(pref.pushNotification, '');
 }
 
 /** The tab body of an index; indexes 1 and 2 share the animal-care body, and so its state. */
@@ -76,6 +58,7 @@ export default function HomeScreen() {
   useBackHandler(() => undefined);
 
   useEffect(() => {
+    void PushNotificationService.enableNotification();
     void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.home);
     let pushCheck: ReturnType<typeof setTimeout> | undefined;
     const start = setTimeout(() => {
