@@ -60,6 +60,10 @@ export const AppIcons = {
   repeat: 'assets/icons/repeat_icon.svg',
   enrichmentNew: 'assets/icons/enrichement_new_icon.svg',
   priceTag: 'assets/icons/price_tag_icon.svg',
+  /** The notification list's kinds: a comment, a returned or recalled item, anything else. */
+  notificationComment: 'assets/icons/comment.svg',
+  notificationReturned: 'assets/icons/returned.svg',
+  notificationApproved: 'assets/icons/approved.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

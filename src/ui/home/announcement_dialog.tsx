@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import { platform } from '../../platform/platform';
 import { isOpenableLink } from '../../utils/web_address';
+import { AlertDialog } from '../../widgets/alert_dialog';
 
 /** Opens a web address in the browser or a mail address in the mail app; nothing when the device can't. */
 function openLink(href: string): void {
@@ -44,16 +45,10 @@ function LinkedText({ text }: { text: string }) {
 /** The whole announcement, selectable, with its links; "Close" closes it. */
 export function AnnouncementDialog({ message, close }: { message: string; close: () => void }) {
   return (
-    <div className="announcement-dialog">
-      <h2 className="announcement-dialog-title">Announcement</h2>
+    <AlertDialog title="Announcement" action="Close" onAction={close}>
       <p className="announcement-dialog-text" style={AppTextStyle.listTextStyle}>
         <LinkedText text={message} />
       </p>
-      <div className="announcement-dialog-actions">
-        <button type="button" className="announcement-dialog-close" onClick={close}>
-          Close
-        </button>
-      </div>
-    </div>
+    </AlertDialog>
   );
 }

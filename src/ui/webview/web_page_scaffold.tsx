@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { css, roleColours } from '../../constants/colors';
+import { roleColours } from '../../constants/colors';
 import { platform } from '../../platform/platform';
 import type { WebPage } from '../../platform/web_view';
 import { allowedWebPageAddress } from '../../utils/web_address';
-import '../../widgets/round_icon_button.css';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import './web_view.css';
 
 /** The bar's colour as "#rrggbb", the form the in-app browser's toolbar takes. */
@@ -57,8 +57,6 @@ export function useWebPage(url: string, options: WebPageOptions) {
   return { container, allowed: address !== undefined };
 }
 
-const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
 /** The web pages' frame: the app bar in the role's colour with the centred title and a back arrow. */
 export function WebPageScaffold({
   isApprover,
@@ -73,14 +71,7 @@ export function WebPageScaffold({
 }) {
   return (
     <div className="web-page-screen">
-      <header className="web-page-bar" style={{ background: css(roleColours(isApprover).bar) }}>
-        <button type="button" className="round-icon-button web-page-back" aria-label="Back" onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d={BACK_ARROW} />
-          </svg>
-        </button>
-        <h1 className="web-page-title">{title}</h1>
-      </header>
+      <TitledAppBar isApprover={isApprover} title={title} fontSize={15} onBack={onBack} />
       {children}
     </div>
   );
