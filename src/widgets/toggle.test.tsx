@@ -22,3 +22,12 @@ it('reports each switch to its new state', async () => {
   await userEvent.click(toggle);
   await waitFor(() => expect(screen.getByText('off')).toBeInTheDocument());
 });
+
+it('stays where its owner has it until the owner moves it', async () => {
+  const asked: boolean[] = [];
+  render(<Toggle label="Receive Notifications?" checked={false} onChange={(value) => asked.push(value)} />);
+  const toggle = await screen.findByRole('switch', { name: 'Receive Notifications?' });
+  await userEvent.click(toggle);
+  await waitFor(() => expect(asked).toEqual([true]));
+  expect(toggle).toHaveAttribute('aria-checked', 'false');
+});

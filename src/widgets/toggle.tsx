@@ -8,14 +8,21 @@ export interface ToggleProps {
   onChange: (checked: boolean) => void;
 }
 
-/** An on/off switch (Ionic's toggle): green when on, grey when off, with a white knob. */
+/**
+ * An on/off switch (Ionic's toggle): green when on, grey when off, with a
+ * white knob. It shows `checked` whatever a tap did, until its owner changes
+ * it, so an owner can keep it where it was until a change has gone through.
+ */
 export function Toggle({ label, checked, onChange }: ToggleProps) {
   return (
     <IonToggle
       className="app-toggle"
       aria-label={label}
       checked={checked}
-      onIonChange={(event) => onChange(event.detail.checked)}
+      onIonChange={(event) => {
+        event.target.checked = checked;
+        onChange(event.detail.checked);
+      }}
     />
   );
 }

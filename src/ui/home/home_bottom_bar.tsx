@@ -1,4 +1,6 @@
+import { useProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
+import { AuthProvider } from '../../providers/auth_provider';
 import { css } from '../../constants/colors';
 import { storedUser } from '../../utils/stored_user';
 import { AssetIcon } from '../../widgets/asset_icon';
@@ -13,6 +15,8 @@ const TABS = [
 ] as const;
 
 function Avatar({ current }: { current: boolean }) {
+  // Redrawn when the session holder reloads the user: a new picture shows at once.
+  useProvider(AuthProvider);
   const picture = storedUser()?.picture;
   if (typeof picture === 'string' && picture !== '') {
     return (
