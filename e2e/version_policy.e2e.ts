@@ -13,20 +13,11 @@ const policy = (values: Record<string, unknown>) =>
 const dialogTitle = (page: Page) => page.getByText('New version available');
 const topRoute = (page: Page) => page.locator('.page-layer.top');
 
-/** Waits until the dialog is up and at rest: a tap while it is still coming up would be lost. */
+/** Waits until the dialog is up and at rest: while an Ionic dialog comes up, a tap on its backdrop does nothing. */
 async function dialogUp(page: Page): Promise<void> {
   await expect(dialogTitle(page)).toBeVisible();
-  await page.waitForFunction(() => (window as { __dialogUp?: boolean }).__dialogUp === true);
+  await expect(page.locator('ion-modal.app-dialog ion-backdrop')).toHaveCSS('pointer-events', 'auto');
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() =>
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => ((window as { __dialogUp?: boolean }).__dialogUp = true),
-    ),
-  );
-});
 
 test('a newer forced version offers only "Update Now", which opens the store', async ({
   page,
