@@ -9,6 +9,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// Pages built for the journeys only, with `ORLISK_JOURNEY_PAGES=1` (as `npm test` builds): a component tried on a
+// page of its own before a screen of the app hosts it. A build without it ships the app alone.
+const journeyPages: Record<string, string> = process.env.ORLISK_JOURNEY_PAGES
+  ? { mediaPicker: fileURLToPath(new URL('./e2e/pages/media_picker.html', import.meta.url)) }
+  : {};
+
 // The stand-in back end; `npm start` and the end-to-end run serve the app on its origin through this proxy.
 const backEnd = process.env.ORLISK_BACKEND_URL ?? 'http://127.0.0.1:8787';
 const proxy = {
@@ -39,7 +45,14 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   // The UI toolkit's chunk is large by nature; it loads after the first route, with the screens that use it.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1300 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1300,
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...journeyPages },
+    },
+  },
   test: {
     environment: 'happy-dom',
     globals: true,

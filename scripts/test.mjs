@@ -62,6 +62,10 @@ await sideBySide([
 ]);
 const built = step('build', 'vite', ['build', '--logLevel', 'warn']);
 if (built) step('route sizes', 'node', ['scripts/check_size.mjs']);
+// The journeys run on the same build with the pages made for them alone, which the shipped build leaves out.
+const journeyBuild = step('build with the journey pages', 'vite', ['build', '--logLevel', 'warn'], {
+  ORLISK_JOURNEY_PAGES: '1',
+});
 
 rmSync('reports/vitest.json', { force: true });
 step('unit and component tests', 'vitest', [
@@ -78,7 +82,7 @@ const unit = vitest
 console.log(`vitest: ${unit.passed} passed, ${unit.failed} failed`);
 
 let e2e = { passed: 0, failed: 1 };
-if (built && chromium) {
+if (built && journeyBuild && chromium) {
   rmSync('reports/e2e.json', { force: true });
   step('end-to-end journeys', 'playwright', ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',

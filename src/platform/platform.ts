@@ -14,6 +14,7 @@ import { CapacitorSignInWindow, PopupSignInWindow, type SignInWindow } from './s
 import { BrowserTemporaryFiles, CapacitorTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { InAppBrowserWebViews } from './in_app_browser';
 import { BrowserWebPageCookies, CapacitorWebPageCookies, type WebPageCookies } from './web_pages';
+import { type VideoCompressor, WebCodecsVideoCompressor } from './video_compressor';
 import { FrameWebViews, type WebViews } from './web_view';
 
 /** Every device or outside service the app uses, each behind its own small interface. */
@@ -26,6 +27,8 @@ export interface Platform {
   connectivity: Connectivity;
   /** The gallery, the camera and the video picker. */
   mediaPicker: MediaPicker;
+  /** Compresses a picked video before it is uploaded. */
+  videoCompressor: VideoCompressor;
   push: PushService;
   remoteConfig: RemoteConfig;
   analytics: Analytics;
@@ -56,6 +59,8 @@ function defaultPlatform(): Platform {
       : new BrowserInstalledVersion(__APP_VERSION__),
     connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
     mediaPicker: isNative ? new CapacitorMediaPicker() : new BrowserMediaPicker(),
+    // Android's web view has WebCodecs too: the same compressor runs there on the picked file.
+    videoCompressor: new WebCodecsVideoCompressor(),
     push: isNative ? new CapacitorPushService() : new BrowserPushService(),
     remoteConfig: isNative ? new FirebaseRemoteConfigAdapter() : new UrlRemoteConfig(REMOTE_CONFIG_URL),
     analytics: isNative ? new FirebaseAnalyticsAdapter() : new BrowserAnalytics(),

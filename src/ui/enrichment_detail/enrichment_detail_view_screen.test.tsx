@@ -66,11 +66,11 @@ describe('the enrichment detail screen', () => {
     ]);
   });
 
-  it('shows a picture tile from the "url" of each picture and a video tile for "mp4" and "mov"', async () => {
+  it('shows a picture tile from the "url" of each picture on the back end, and a video tile for "mp4" and "mov"', async () => {
     const attachments = [
-      { id: 'a', url: 'https://media.test/a.png', format: 'png' },
-      { id: 'b', url: 'https://media.test/b.mp4', format: 'mp4' },
-      { id: 'c', url: 'https://media.test/c.mov', format: 'mov' },
+      { id: 'a', url: '/api/media/a', format: 'png' },
+      { id: 'b', url: '/api/media/b', format: 'mp4' },
+      { id: 'c', url: '/api/media/c', format: 'mov' },
       { id: 'd', url: 'https://media.test/d.jpg', format: 'jpg' },
     ];
     backend({ items: [itemJson({ attachments })] });
@@ -78,9 +78,14 @@ describe('the enrichment detail screen', () => {
     await userEvent.click(await screen.findByRole('tab', { name: 'Media' }));
     await waitFor(() => expect(document.querySelectorAll('.detail-media-tile')).toHaveLength(4));
     const tiles = Array.from(document.querySelectorAll('.detail-media-tile'), (tile) =>
-      tile.querySelector('[aria-label="Video"]') ? 'video' : tile.querySelector('img')?.getAttribute('src'),
+      tile.querySelector('video') ? 'video' : tile.querySelector('img')?.getAttribute('src'),
     );
-    expect(tiles).toEqual(['https://media.test/a.png', 'video', 'video', 'https://media.test/d.jpg']);
+    expect(tiles).toEqual([
+      'http://backend.test/api/media/a',
+      'video',
+      'video',
+      expect.stringMatching(/media_placeholder\.svg$/),
+    ]);
   });
 
   it('keeps the tab pages and the button bar empty until the reload returns', async () => {

@@ -22,6 +22,9 @@ import { DescriptionTab } from './description_tab';
 import { DetailSession } from './detail_session';
 import { DetailButtonBar } from './detail_button_bar';
 import { MediaTab } from './media_tab';
+import type { UploadModel } from '../../model/upload_photos_model';
+import { mediaUploadForm } from '../../utils/components/media_upload_form';
+import { backEndMediaAddress } from '../../utils/web_address';
 import { ReassignApproverBlock } from './reassign_approver_block';
 import { useApprovers } from './use_approvers';
 import { useComments } from './use_comments';
@@ -75,6 +78,19 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
       if (session.shown) Utility.errorMessage('Fetching Data Failed');
     }
     if (session.shown && enrichment.status?.includes('PENDING') && session.isApprover) void approvers.load();
+  };
+
+  /** Uploads the photos just picked in the Media tab, then reloads the item to show them. */
+  const uploadMedia = async (files: UploadModel[]) => {
+    detailProvider.setLoadingState(false);
+    try {
+      await detailProvider.submitEnrichmentMedia(enrichment.postId, mediaUploadForm(files));
+    } catch {
+      // The screen stays: the picks are dropped, and picking them again sends them once.
+      if (session.shown) Utility.errorMessage('Submit Media Enrichment Failed');
+      return;
+    }
+    if (session.shown) void reload();
   };
 
   const start = useEffectEvent(() => {
@@ -165,7 +181,8 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
   };
 
   const theme = roleColours(isApprover);
-  const picture = enrichment.attachments[0]?.url || HEADER_PLACEHOLDER;
+  // Only a picture of the back end's own is shown; anything else gives the placeholder.
+  const picture = backEndMediaAddress(enrichment.attachments[0]?.url) ?? HEADER_PLACEHOLDER;
   const canReassign = isCurrentStageApprover(reloaded, userId);
 
   return (
@@ -228,7 +245,15 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
               }
             />
           )}
-          {reloaded && tab === 1 && <MediaTab opened={enrichment} reloaded={reloaded} />}
+          {reloaded && tab === 1 && (
+            <MediaTab
+              opened={enrichment}
+              reloaded={reloaded}
+              userId={userId}
+              provider={detailProvider}
+              onUpload={(files) => void uploadMedia(files)}
+            />
+          )}
           {reloaded && tab === COMMENTS_TAB && (
             <CommentsTab
               comments={comments.comments}
