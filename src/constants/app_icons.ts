@@ -64,6 +64,7 @@ export const AppIcons = {
   notificationComment: 'assets/icons/comment.svg',
   notificationReturned: 'assets/icons/returned.svg',
   notificationApproved: 'assets/icons/approved.svg',
+  rightArrow: 'assets/icons/right_arrow_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

@@ -255,9 +255,9 @@ export const AppNavigator = {
   resetTo: (name: RouteName) => navigatorStore.resetTo(name),
   push: <T = unknown,>(element: ReactNode) => navigatorStore.push<T>(element),
   pop: (result?: unknown) => navigatorStore.pop(result),
-  setResultIfClosed: (pageId: number, result: unknown) => navigatorStore.setResultIfClosed(pageId, result),
   /** Closes one page by its id, with the pages above it; nothing when it has closed already. */
   popPage: (id: number, result?: unknown) => navigatorStore.popPage(id, result),
+  setResultIfClosed: (pageId: number, result: unknown) => navigatorStore.setResultIfClosed(pageId, result),
   canPop: () => navigatorStore.canPop(),
   /** Opens a bottom sheet; resolves with the value it closes with, or no value when dismissed. */
   showBottomSheet: <T = unknown,>(

@@ -4,3 +4,4 @@ import { lazyScreen } from '../../utils/lazy_screen';
 export const MyCatalogueViewScreen = lazyScreen(() => import('./my_catalogue_view_screen'));
 export const MyItemsViewScreen = lazyScreen(() => import('./my_items_view_screen'));
 export const AddEnrichmentPage = lazyScreen(() => import('./add_enrichment_screen'));
+export const EnrichmentCatalogueListPage = lazyScreen(() => import('./enrichment_catalogue_list_page'));

@@ -14,11 +14,13 @@ export interface ItemRowProps {
   title: string;
   /** The grey lines under the title; the first is cut after two lines. */
   lines: string[];
+  /** An icon at the row's end (the picker's arrow). */
+  trailingIcon?: string;
   onTap: () => void;
 }
 
 /** One row of an item list: the picture, the title in bold and grey lines under it. */
-export function ItemRow({ pictureId, isApprover, title, lines, onTap }: ItemRowProps) {
+export function ItemRow({ pictureId, isApprover, title, lines, trailingIcon, onTap }: ItemRowProps) {
   return (
     <li className="item-row">
       <button type="button" className="item-row-button" onClick={onTap}>
@@ -37,6 +39,9 @@ export function ItemRow({ pictureId, isApprover, title, lines, onTap }: ItemRowP
             </span>
           ))}
         </span>
+        {trailingIcon && (
+          <img className="item-row-trailing" src={trailingIcon} alt="" width={24} height={24} />
+        )}
       </button>
     </li>
   );

@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { AppTextStyle } from '../../constants/text_style';
 import type { PagedList } from '../../utils/paged_tabs';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { PagedScroll } from '../../widgets/paged_scroll';
 import { scrollToTopLinearly } from '../../utils/scroll_to_top';
 import { ScrollTopButton } from '../../widgets/page_bar';
+import { CalendarInfoView } from '../enrichment_calendar/calendar_warning_widget';
 import { ItemCard, ProgressRow } from './item_rows';
 
 /** How far down, in pixels, the list must be scrolled before the scroll-to-top button shows. */
@@ -17,15 +17,25 @@ export interface PagedItemListProps<T> {
   onLoadMore: () => Promise<void>;
   /** The title and the search bar, which scroll away with the rows. */
   header: ReactNode;
+  /** What an empty list says. */
+  emptyText?: string;
   row: (item: T, index: number) => ReactNode;
 }
 
 /**
- * A paged list of item rows under a header that scrolls away: the count of
+ * A paged list of rows under a header that scrolls away: the count of
  * matching records, the rows in a white card with the spinner row while the
- * next page loads, "No items" for an empty list, and the scroll-to-top button.
+ * next page loads, the empty text for an empty list, and the scroll-to-top
+ * button. The item lists and the catalogue picker show their rows in it.
  */
-export function PagedItemList<T>({ isApprover, list, onLoadMore, header, row }: PagedItemListProps<T>) {
+export function PagedItemList<T>({
+  isApprover,
+  list,
+  onLoadMore,
+  header,
+  emptyText = 'No items',
+  row,
+}: PagedItemListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -51,12 +61,10 @@ export function PagedItemList<T>({ isApprover, list, onLoadMore, header, row }: 
       >
         {header}
         {list.items.length === 0 ? (
-          <EmptyDataWidget message="No items" />
+          <EmptyDataWidget message={emptyText} />
         ) : (
           <>
-            <p className="item-count" style={AppTextStyle.infoWhiteTextStyle}>
-              {`${list.totalItems} records`}
-            </p>
+            <CalendarInfoView count={list.totalItems} />
             <ItemCard label="Items">
               {list.items.map(row)}
               {loadingMore && <ProgressRow />}

@@ -8,3 +8,6 @@ export const ItemTypeDetailScreen = lazyScreen(() => import('./item_type_detail_
 
 /** One item request. */
 export const ItemRequestsDetailScreen = lazyScreen(() => import('./item_requests_detail_screen'));
+
+/** The form that lists an approved catalogue item for lending. */
+export const ListItemExchangePage = lazyScreen(() => import('./list_item_exchange_page'));
