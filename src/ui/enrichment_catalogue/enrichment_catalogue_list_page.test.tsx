@@ -38,12 +38,18 @@ describe('the catalogue picker', () => {
     const search = screen.getByRole('textbox', { name: 'Search' });
     for (const typed of ['a', 'ab', 'abc']) {
       fireEvent.change(search, { target: { value: typed } });
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
     }
     // 100 ms after the last letter so far: the search is asked for 400 ms later, once.
-    act(() => vi.advanceTimersByTime(399));
+    act(() => {
+      vi.advanceTimersByTime(399);
+    });
     expect(pages).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(pages).toHaveBeenCalledTimes(2);
     // Each check moves the clock on by 1 ms, which the next steps leave room for.
     await vi.waitFor(() => expect(asked).toHaveLength(2), { interval: 1 });
