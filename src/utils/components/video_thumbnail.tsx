@@ -38,7 +38,7 @@ export function VideoThumbnail({ url, source }: VideoThumbnailProps) {
         onLoadedData={() => setReady(true)}
       />
       {ready ? (
-        <svg className="video-thumbnail-play" viewBox="0 0 24 24" width="50" height="50" aria-label="Video">
+        <svg className="video-thumbnail-play" viewBox="0 0 24 24" width="50" height="50" aria-hidden="true">
           <path
             fill="none"
             stroke="#ffffff"
