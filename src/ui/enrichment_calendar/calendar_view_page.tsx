@@ -23,6 +23,7 @@ import { BarButton, PageBar } from '../../widgets/page_bar';
 import { Toggle } from '../../widgets/toggle';
 import { openMonthBottomSheet } from '../bottommenu/month_bottommenu';
 import ScheduleDetailPage from '../enrichment_activity/schedule_detail_page';
+import { EnrichmentCatalogueListPage } from '../enrichment_catalogue/screens';
 import { CalendarSearchWidget } from './calendar_search_widget';
 import { calendarViewControls } from './calendar_view_rules';
 import { CalendarViewState } from './calendar_view_state';
@@ -77,6 +78,12 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
     exportEnabled: getIt.get(AppSharedPref).isCalendarExport,
   });
   const colours = roleColours(view.isApprover);
+
+  // However the picker closes, by a new schedule or without one, the month is loaded again.
+  const addEnrichment = async () => {
+    await AppNavigator.push(<EnrichmentCatalogueListPage mode="calendar_view" />);
+    if (state.shown) state.refreshScreen();
+  };
 
   const openSchedule = async (schedule: ScheduleList) => {
     await AppNavigator.push(<ScheduleDetailPage schedule={schedule} isReadOnly={shared || team} />);
@@ -175,7 +182,12 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
           )}
           <span className="calendar-action-space" />
           {controls.addEnrichment && (
-            <button type="button" className="calendar-action" style={AppTextStyle.nonFilledButtonTextStyle}>
+            <button
+              type="button"
+              className="calendar-action"
+              style={AppTextStyle.nonFilledButtonTextStyle}
+              onClick={() => void addEnrichment()}
+            >
               <AssetIcon path={AppIcons.addSchedule} size={24} />
               Add Enrichment
             </button>

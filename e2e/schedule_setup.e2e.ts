@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, expect, installClock, signIn, test } from './support';
+
+const top = (page: Page): Locator => page.locator('.page-layer.top');
+const scheduleTiles = (page: Page): Locator =>
+  page.getByRole('list', { name: 'Schedules' }).getByRole('listitem');
+
+/** Alex's own March 2025, opened from the calendar list on 11 Mar 2025 at 10:00 in Singapore. */
+async function openMarch(page: Page, backend: Backend) {
+  await installClock(page, '2025-03-11T10:00');
+  await signIn(page, backend, 'Alex Morgan');
+  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await page.getByText('Enrichment Calendars', { exact: true }).click();
+  await top(page).locator('.calendar-tile').filter({ hasText: 'Mar2025' }).click();
+  await expect(page.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeVisible();
+}
+
+/** From the month: "Add Enrichment", then "Puzzle ball feeder" in the picker. */
+async function openSetUp(page: Page) {
+  await page.getByRole('button', { name: 'Add Enrichment' }).click();
+  await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
+  await top(page).getByRole('textbox', { name: 'Search' }).fill('Puzzle ball');
+  // The search goes out half a second after the last letter, its rows 200 ms after the reply.
+  await page.clock.runFor(600);
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(300);
+  await top(page).getByText('Puzzle ball feeder', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();
+}
+
+/** Moves one wheel of the sheet to the option with this text, as a finger would. */
+async function spin(page: Page, wheel: string, option: string) {
+  const column = page.getByLabel(wheel, { exact: true });
+  await column
+    .locator('ion-picker-column-option')
+    .filter({ hasText: new RegExp(`^${option}$`) })
+    .click();
+}
+
+/** The sheet's choice: 14 Mar at 09:30, every 1 weeks, after 2 times. */
+async function chooseDayTimeAndRepeat(page: Page) {
+  await page.getByRole('button', { name: 'Start Date and Time' }).click();
+  const sheet = page.locator('.date-time-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Select Date & Time' })).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await sheet.getByRole('button', { name: /^Date/ }).click();
+  // The days before today can't be chosen.
+  await expect(sheet.getByRole('button', { name: '10 March 2025' })).toBeDisabled();
+  await sheet.getByRole('button', { name: '14 March 2025' }).click();
+  await expect(sheet.getByRole('button', { name: /^Date/ })).toContainText('14 Mar 2025, Fri');
+
+  await sheet.getByRole('button', { name: /^Start time/ }).click();
+  // Another day than today: the wheel starts at 07:00 and sets nothing until it moves.
+  await expect(sheet.getByRole('button', { name: /^Start time/ })).toContainText('Please Select');
+  await spin(page, 'Start hour', '09');
+  await spin(page, 'Start minute', '30');
+  await expect(sheet.getByRole('button', { name: /^Start time/ })).toContainText('09:30 AM');
+
+  await sheet.getByRole('button', { name: /^Repeat/ }).click();
+  await expect(sheet.getByRole('button', { name: /^Repeat/ })).toContainText('Every 1 weeks');
+  // 17 days are left after the 14th: two weeks, or 1 to 17 days.
+  await expect(
+    page.getByLabel('Repeat every', { exact: true }).locator('ion-picker-column-option'),
+  ).toHaveText(['1', '2']);
+  await sheet.getByRole('button', { name: /^End repeat/ }).click();
+  await expect(page.getByLabel('End after', { exact: true }).locator('ion-picker-column-option')).toHaveText([
+    '1',
+    '2',
+  ]);
+  await spin(page, 'End after', '2');
+  await expect(sheet.getByRole('button', { name: /^End repeat/ })).toContainText('After 2 times');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+  await confirm.click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('setting up a schedule', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('an approved item goes on the calendar as drafts of a weekly series', async ({ page, backend }) => {
+    await openMarch(page, backend);
+    await openSetUp(page);
+
+    const species = page.getByRole('textbox', { name: 'Species' });
+    await species.click();
+    await species.fill('pan');
+    await expect(page.getByRole('option')).toHaveText(['Red Panda']);
+    await page.getByRole('option', { name: 'Red Panda' }).click();
+    await species.click();
+    await page.getByRole('option', { name: /Sumatran Tiger/ }).click();
+    const animals = page.getByRole('textbox', { name: 'Animal ID' });
+    await animals.fill('A1');
+    await animals.press('Enter');
+    await animals.fill('A2');
+    await animals.press('Enter');
+
+    await chooseDayTimeAndRepeat(page);
+    await expect(page.getByRole('button', { name: 'Start Date and Time' })).toHaveText(
+      '14 Mar 2025, Fri - 09:30 AM',
+    );
+    await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveText(
+      'Repeat every 1 weeks, ends after 2 times',
+    );
+    await page.getByRole('radio', { name: 'Orange' }).click();
+    const monthLoads = (await backend.requests({ method: 'GET', path: '/api/calendar/month' })).length;
+    await page.getByRole('button', { name: 'Add to Calendar' }).click();
+
+    await expect(page.getByText('Schedule created successfully')).toBeVisible();
+    const [created] = await backend.requests({ method: 'POST', path: '/api/calendar' });
+    expect(created.body).toEqual({
+      selected_date: '2025-03-14',
+      no_specified_time: true,
+      start_time: '09:30',
+      end_time: '00:00',
+      no_repeate: true,
+      repeat_start: '1',
+      repeat_type: 'weeks',
+      repeat_end: '2',
+      is_draft: true,
+      colour_id: 3,
+      enrichment_catalogue_id: 101,
+      calendar_animal: [{ name: 'A1' }, { name: 'A2' }],
+      calendar_species: [
+        { species_id: '2', species_name: 'Sumatran Tiger' },
+        { species_id: '4', species_name: 'Red Panda' },
+      ],
+    });
+
+    await expect(page.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests({ method: 'GET', path: '/api/calendar/month' })).length)
+      .toBeGreaterThan(monthLoads);
+    for (const day of ['14', '21', '28']) {
+      await page.getByRole('button', { name: `${day} March 2025`, exact: true }).click();
+      await expect(scheduleTiles(page).filter({ hasText: 'Puzzle ball feeder' })).toHaveCount(1);
+    }
+  });
+
+  test('an empty form marks what is missing and sends nothing', async ({ page, backend }) => {
+    await openMarch(page, backend);
+    await openSetUp(page);
+    await page.getByRole('button', { name: 'Add to Calendar' }).click();
+    await expect(page.getByText(/Oops! Seems like you/)).toBeVisible();
+    await expect(page.locator('.species-box')).toHaveClass(/missing/);
+    await expect(page.locator('.animal-id-box')).toHaveClass(/error/);
+    await expect(page.getByText(/Pick a color/)).toHaveCSS('color', 'rgb(183, 28, 28)');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    expect(await backend.requests({ method: 'POST', path: '/api/calendar' })).toEqual([]);
+  });
+
+  test.describe('a refused creation', () => {
+    for (const [what, fault] of [
+      ['a 422 with its error', { status: 422, body: { error: 'x' } }],
+      ['a 200 that says 422', { status: 200, body: { status: 422 } }],
+    ] as const) {
+      test(`keeps the input after ${what}`, async ({ page, backend }) => {
+        await openMarch(page, backend);
+        await openSetUp(page);
+        await backend.fault({ method: 'POST', path: '/api/calendar', ...fault });
+        const species = page.getByRole('textbox', { name: 'Species' });
+        await species.click();
+        await page.getByRole('option', { name: /Red Panda/ }).click();
+        const animals = page.getByRole('textbox', { name: 'Animal ID' });
+        await animals.fill('A1');
+        await animals.press('Enter');
+        await page.getByRole('button', { name: 'Start Date and Time' }).click();
+        const sheet = page.locator('.date-time-sheet');
+        await sheet.getByRole('button', { name: /^Date/ }).click();
+        await sheet.getByRole('button', { name: '31 March 2025' }).click();
+        await sheet.getByRole('switch', { name: 'No specified time' }).click();
+        await sheet.getByRole('button', { name: 'Confirm' }).click();
+        await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveText('No repeat');
+        await page.getByRole('radio', { name: 'Orange' }).click();
+        await page.getByRole('button', { name: 'Add to Calendar' }).click();
+        await expect(page.getByText('Error with creating schedule.Please try later.')).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();
+        await expect(page.getByRole('button', { name: /Red Panda/ })).toBeVisible();
+      });
+    }
+  });
+});
