@@ -1,3 +1,4 @@
+import type { ActivityData } from '../model/activity_log_model';
 import type { ColorModel } from '../model/color_response';
 import { platform } from '../platform/platform';
 import { showToast } from '../widgets/toast';
@@ -92,6 +93,26 @@ export class AppHelper {
     if (hour === 12) return `${hourText}:${minute} PM`;
     if (hour === 0) return `12:${minute} AM`;
     return `${hourText}:${minute} AM`;
+  }
+
+  /** The sentence of an activity-log entry, its author's name first (empty when the log doesn't say). */
+  getActivityLogMessage(entry: ActivityData): string {
+    const name = entry.user?.fullname ?? '';
+    switch (entry.type) {
+      case '1':
+        return `${name} published the calendar`;
+      case '2':
+        if (entry.activity === 'created this schedule') return `${name} created this schedule`;
+        return `${name} added EIR result ${entry.rating ?? ''} with notes ${entry.media?.length ? 'and media' : ''}`;
+      case '3':
+        return `${name} cancelled the schedule`;
+      case '4':
+        return 'This schedule has been cancelled by Admin.';
+      case '5':
+        return `${name} created the calendar`;
+      default:
+        return entry.activity ?? '';
+    }
   }
 
   /** The colours whose code begins with "#", in order. */
