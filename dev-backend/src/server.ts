@@ -21,6 +21,7 @@ import { postsFormArea } from './routes/posts_form';
 import { profileArea } from './routes/profile';
 import { postsDetailArea } from './routes/posts_detail';
 import { postsListArea } from './routes/posts_list';
+import { scheduleActivityArea } from './routes/schedule_activity';
 import { scheduleSetupArea } from './routes/schedule_setup';
 import { sessionArea } from './routes/session';
 import { MediaStore, registerMultipart } from './uploads';
@@ -48,6 +49,7 @@ const AREAS: Area<unknown>[] = [
   scheduleSetupArea,
   notificationsArea,
   chatsArea,
+  scheduleActivityArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */

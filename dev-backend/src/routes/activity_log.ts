@@ -1,4 +1,5 @@
 import type { Area, AreaContext } from '../area';
+import { fixture } from '../fixtures';
 
 /** A media file of a log entry, stored under its own name. */
 export interface DevActivityMedia {
@@ -46,7 +47,7 @@ export class ActivityLog {
 
 export const activityLogArea: Area<ActivityLog> = {
   name: 'activity-log',
-  seed: () => new ActivityLog([]),
+  seed: () => new ActivityLog(fixture<DevActivity[]>('activity_logs.json')),
 };
 
 /** The server's activity logs; read them in the handler, since a reset replaces them. */
