@@ -1,3 +1,4 @@
+import { attachLoaderView, hideLoader, isLoaderShowing, showLoader } from '../base/loader_flag';
 import { AppMessage } from './app_message';
 import { type PageReply, PagedTabs, type PagedTabsOptions } from './paged_tabs';
 
@@ -42,6 +43,22 @@ describe('PagedTabs', () => {
     expect(backEnd.asked).toEqual([1, 2]);
     expect(paged.peek(0)).toMatchObject({ items: ['a', 'b', 'c'], nextPage: 3, last: true, totalItems: 3 });
     expect(paged.peek(1).items).toEqual([]);
+  });
+
+  it('loads under the global loader unless the list shows its own progress, and leaves another loader alone', async () => {
+    const detach = attachLoaderView();
+    const { paged } = shownTabs();
+    const backEnd = pages();
+    void paged.load(0, backEnd.fetchPage);
+    expect(isLoaderShowing()).toBe(true);
+    await backEnd.answer({ data: ['a'], currentPage: 1, last: false });
+    expect(isLoaderShowing()).toBe(false);
+    showLoader();
+    void paged.load(0, backEnd.fetchPage, { underLoader: false });
+    await backEnd.answer(new Error('down'));
+    expect(isLoaderShowing()).toBe(true);
+    hideLoader();
+    detach();
   });
 
   it.each([

@@ -43,6 +43,8 @@ export interface PagedTabsOptions {
 export interface LoadOptions {
   /** How long after the reply its entries are appended: at once (0, the default), or 200 ms as some lists do. */
   appendAfterMs?: number;
+  /** Whether the page loads under the global loader (the default); a list with a progress row of its own says no. */
+  underLoader?: boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -120,7 +122,7 @@ export class PagedTabs<T> {
   async load(
     tab: number,
     fetchPage: (page: number) => Promise<PageReply<T>>,
-    { appendAfterMs = 0 }: LoadOptions = {},
+    { appendAfterMs = 0, underLoader = true }: LoadOptions = {},
   ): Promise<void> {
     const asked = this.peek(tab);
     if (asked.last) return;
@@ -128,20 +130,21 @@ export class PagedTabs<T> {
       this.isShown &&
       this.peek(tab).generation === asked.generation &&
       this.peek(tab).nextPage === asked.nextPage;
-    showLoader({ isPrimaryColor: true });
+    const hide = underLoader ? hideLoader : () => undefined;
+    if (underLoader) showLoader({ isPrimaryColor: true });
     this.inFlight += 1;
     let reply: PageReply<T>;
     try {
       reply = await fetchPage(asked.nextPage);
     } catch (error) {
-      hideLoader();
+      hide();
       this.inFlight -= 1;
       if (!stillWanted()) return;
       if (this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
       this.options.onFailure?.(error);
       return;
     }
-    hideLoader();
+    hide();
     const entries = reply.data ?? [];
     // The page stays in flight until its rows are in, so the end of the scroll doesn't ask for it again meanwhile.
     if (entries.length > 0 && appendAfterMs > 0) await wait(appendAfterMs);
