@@ -228,8 +228,10 @@ test.describe('the enrichment calendars', () => {
     await expect(page.getByRole('button', { name: /calendar$/ })).toHaveCount(0);
 
     await scheduleTiles(page).first().click();
-    await expect(page.locator('[data-read-only="true"]')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The schedule is only read here: results may be added, but nothing deleted.
+    await expect(page.getByRole('button', { name: 'Add Results' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect
       .poll(async () => (await queries(backend, '/date')).at(-1))
       .toBe('year=2025&month=03&share=false&user_group_id=10&approver=true&date=03%2000%3A00%3A00.000');

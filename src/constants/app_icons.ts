@@ -65,6 +65,9 @@ export const AppIcons = {
   notificationReturned: 'assets/icons/returned.svg',
   notificationApproved: 'assets/icons/approved.svg',
   rightArrow: 'assets/icons/right_arrow_icon.svg',
+  logTime: 'assets/icons/log_time_icon.svg',
+  deleteRed: 'assets/icons/delete_red_icon.svg',
+  addResult: 'assets/icons/add_result_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */

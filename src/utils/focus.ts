@@ -7,5 +7,6 @@ export function unfocus(): void {
 
 /** A tap on a page or sheet outside a text field takes the focus away, as on a phone. */
 export function unfocusOnTapOutsideField(event: MouseEvent): void {
-  if (!(event.target instanceof HTMLInputElement)) unfocus();
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) unfocus();
 }

@@ -1,17 +1,188 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+import { css, roleColours } from '../../constants/colors';
+import { AppTextStyle } from '../../constants/text_style';
 import type { ScheduleList } from '../../model/calendar_schedule_model';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { AppNavigator } from '../../utils/navigator';
+import { usePageRoute } from '../../utils/navigator_view';
+import { scrollToTopLinearly } from '../../utils/scroll_to_top';
+import { useApproverFlag } from '../../utils/use_approver_flag';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
+import { StickyButtonWidget } from '../../widgets/sticky_button_widget';
+import { TabStrip } from '../../widgets/tab_strip';
+import { CalendarCancelledInfoView } from '../enrichment_calendar/calendar_warning_widget';
+import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
+import { ActivityLogCard } from './activity_log_card';
+import type { CancelOption } from './cancel_rules';
+import { CancelScheduleBottomSheet, endSessions } from './cancel_schedule_bottom_sheet';
+import { ScheduleActivityPage } from './screens';
+import {
+  cancelledNotice,
+  carouselMedia,
+  dateLine,
+  descriptionRows,
+  detailControls,
+} from './schedule_detail_rules';
+import { useActivityLog } from './use_activity_log';
+import './schedule_detail_page.css';
+
+const TABS = ['Schedule', 'Description', 'Activity Log'];
+const LOG_TAB = 2;
+const ROLE_DELAY_MS = 5;
+/** Offsets are fractional in a browser: the end is within this much. */
+const END_SLACK_PX = 2;
+const SCROLL_TOP_FROM = 100;
+const CHIP_STYLE = { ...AppTextStyle.infoBlackTextStyle, color: '#009B4D', fontSize: 12 };
 
 export interface ScheduleDetailPageProps {
   schedule: ScheduleList;
-  /** Hides the schedule's own actions: a shared or team calendar's schedule is only read. */
+  /** Hides the delete icon: a shared or team calendar's schedule is only read. */
   isReadOnly: boolean;
 }
 
-/** One schedule with its item and activity log. */
-export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDetailPageProps) {
+function ScheduleTab({ schedule }: { schedule: ScheduleList }) {
   return (
-    <div data-read-only={isReadOnly} style={{ height: '100%' }}>
-      <PlaceholderPage title={schedule.posts?.name ?? 'Schedule'} />
+    <div className="schedule-card">
+      <span style={AppTextStyle.mainListTextStyle}>Date and Time</span>
+      <span style={AppTextStyle.otherContainerSubTitleStyle}>{dateLine(schedule)}</span>
+      <span style={AppTextStyle.mainListTextStyle}>Repeat</span>
+      <span style={AppTextStyle.otherContainerSubTitleStyle}>None</span>
+    </div>
+  );
+}
+
+function DescriptionTab({ schedule }: { schedule: ScheduleList }) {
+  return (
+    <div className="schedule-card">
+      {descriptionRows(schedule).map((row) => (
+        <div key={row.title} className="schedule-row">
+          <span style={AppTextStyle.mainListTextStyle}>{row.title}</span>
+          {row.chips ? (
+            <span className="schedule-chips">
+              {row.chips.map((chip, index) => (
+                <span key={index} className="schedule-chip" style={CHIP_STYLE}>
+                  {chip}
+                </span>
+              ))}
+            </span>
+          ) : (
+            <span style={AppTextStyle.infoBlackTextStyle}>{row.value}</span>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One scheduled session: its item's name and media, its day, its item's
+ * description and its activity log, with "Add Results" and the delete icon
+ * where they apply. The month view below reloads when it closes.
+ */
+export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDetailPageProps) {
+  const route = usePageRoute();
+  const isApprover = useApproverFlag(ROLE_DELAY_MS);
+  const [tab, setTab] = useState(0);
+  const [showScrollToTop, setShowScrollToTop] = useState(false);
+  const [hiddenBadgeIds, setHiddenBadgeIds] = useState<ReadonlySet<number>>(new Set());
+  const scroll = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const log = useActivityLog(schedule.id);
+  const controls = detailControls(schedule, isReadOnly);
+  const colours = roleColours(isApprover);
+
+  useEffect(() => {
+    shown.current = true;
+    // The log starts right after the first frame.
+    log.reload();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const page = event.currentTarget;
+    setShowScrollToTop(page.scrollTop >= SCROLL_TOP_FROM);
+    // Once the page has moved, the badges drawn so far are gone for good.
+    const shownBadges = log.entries.map((entry) => entry.id ?? 0).filter((id) => !hiddenBadgeIds.has(id));
+    if (shownBadges.length > 0) setHiddenBadgeIds(new Set([...hiddenBadgeIds, ...shownBadges]));
+    if (tab === LOG_TAB && page.scrollHeight - page.scrollTop - page.clientHeight <= END_SLACK_PX)
+      log.loadMore();
+  };
+
+  const addResults = async () => {
+    await AppNavigator.push(<ScheduleActivityPage calendarId={schedule.id ?? 0} />);
+    if (!shown.current) return;
+    // The log starts over, as it does on a page just opened.
+    setHiddenBadgeIds(new Set());
+    setShowScrollToTop(false);
+    if (scroll.current) scroll.current.scrollTop = 0;
+    log.reload();
+  };
+
+  const openCancelSheet = async () => {
+    const option = await AppNavigator.showBottomSheet<CancelOption>(
+      (close) => <CancelScheduleBottomSheet schedule={schedule} close={close} />,
+      { heightFraction: 0.25, className: 'cancel-sheet-modal' },
+    );
+    if (option && shown.current) endSessions(option, schedule, route.id);
+  };
+
+  return (
+    <div
+      className="schedule-detail"
+      style={{
+        background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
+        backgroundColor: css(colours.gradient[1]),
+      }}
+    >
+      <PageBar
+        isApprover={isApprover}
+        onBack={() => route.pop()}
+        leaving={{ icon: assetUrl(AppIcons.close), label: 'Close' }}
+      >
+        {controls.deleteIcon && (
+          <BarButton
+            icon={assetUrl(AppIcons.deleteCalendar)}
+            label="Delete"
+            onTap={() => void openCancelSheet()}
+          />
+        )}
+      </PageBar>
+      <div ref={scroll} className="schedule-detail-scroll" onScroll={onScroll}>
+        <div className="schedule-detail-header">
+          <h1 style={AppTextStyle.headerTitleStyle}>{schedule.posts?.name ?? ''}</h1>
+          {schedule.active === false && (
+            <CalendarCancelledInfoView message={cancelledNotice(log.cancelReason)} />
+          )}
+          <ScheduleCarouselWidget media={carouselMedia(schedule)} attachments={[]} />
+        </div>
+        <TabStrip titles={TABS} selected={tab} onSelect={setTab} />
+        <div className="schedule-detail-tab" role="tabpanel" aria-label={TABS[tab]}>
+          {tab === 0 && <ScheduleTab schedule={schedule} />}
+          {tab === 1 && <DescriptionTab schedule={schedule} />}
+          {tab === LOG_TAB &&
+            (log.entries.length > 0 ? (
+              <ActivityLogCard
+                entries={log.entries}
+                loadingMore={log.loadingMore}
+                isApprover={isApprover}
+                hiddenBadgeIds={hiddenBadgeIds}
+              />
+            ) : (
+              <EmptyDataWidget message="No activity logs" />
+            ))}
+        </div>
+      </div>
+      {showScrollToTop && (
+        <ScrollTopButton
+          isApprover={isApprover}
+          onTap={() => scroll.current && scrollToTopLinearly(scroll.current)}
+        />
+      )}
+      {controls.addResults && <StickyButtonWidget title="Add Results" onPressed={() => void addResults()} />}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { CalendarData } from '../../model/my_calendar_model';
+import { TEST_BASE_URL } from '../../test/app_test_env';
 import { calendarData, dayJson, scheduleJson, serveCalendar } from '../../test/calendar_fixtures';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
@@ -165,10 +166,15 @@ describe('CalendarViewPage', () => {
   it("reads a team member's month as their approver: no actions, read-only schedules, reloaded on return", async () => {
     const asked = serveMarch();
     await open(calendarData(), { team: true, approver: true });
-    await userEvent.click(await screen.findByText('Scatter feed'));
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/activity/:id`, () => HttpResponse.json({ data: [], last: true })),
+    );
     expect(screen.queryByRole('button', { name: 'Add Enrichment' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-read-only]')).toHaveAttribute('data-read-only', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(await screen.findByText('Scatter feed'));
+    // The schedule is only read here: results may be added, but nothing deleted.
+    expect(await screen.findByRole('button', { name: 'Add Results' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() =>
       expect(asked.at(-1)).toBe(
         'GET /api/calendar/date?year=2025&month=03&share=false&user_group_id=10&approver=true&date=03%2000%3A00%3A00.000',

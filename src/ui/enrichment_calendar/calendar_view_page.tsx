@@ -22,7 +22,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { BarButton, PageBar } from '../../widgets/page_bar';
 import { Toggle } from '../../widgets/toggle';
 import { openMonthBottomSheet } from '../bottommenu/month_bottommenu';
-import ScheduleDetailPage from '../enrichment_activity/schedule_detail_page';
+import { ScheduleDetailPage } from '../enrichment_activity/screens';
 import { EnrichmentCatalogueListPage } from '../enrichment_catalogue/screens';
 import { CalendarSearchWidget } from './calendar_search_widget';
 import { calendarViewControls } from './calendar_view_rules';
