@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
-import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
 import type { UploadModel } from '../../model/upload_photos_model';
 import { ScheduleActivityProvider } from '../../providers/schedule_activity_provider';
 import { UploadMultiPhotos } from '../../utils/components/media_handler_page';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { usePageRoute } from '../../utils/navigator_view';
 import { UnorderedList } from '../../utils/unordered_list';
-import { AssetIcon } from '../../widgets/asset_icon';
 import { showToast } from '../../widgets/toast';
+import { FormHeading, NotesField, ResultFormFrame } from './result_form_frame';
 import { NO_RATING, resultParts, resultProblem } from './result_rules';
-import './result_form_page.css';
 
 const RATINGS = [0, 1, 2, 3];
 const LEGEND = [
@@ -48,64 +45,41 @@ export default function ScheduleActivityPage({ calendarId }: { calendarId: numbe
   };
 
   return (
-    <div className="result-form-page" onClick={unfocusOnTapOutsideField}>
-      <header className="result-form-bar">
-        <button type="button" className="result-form-close" aria-label="Close" onClick={() => route.pop()}>
-          <AssetIcon path={AppIcons.close} size={30} tint="#272727" />
-        </button>
-      </header>
-      <div className="result-form-scroll">
-        <h1 className="result-form-heading" style={AppTextStyle.mainListTextStyle}>
-          Enrichment Interaction Results (EIR)
-        </h1>
-        <div className="result-ratings" role="radiogroup" aria-label="Enrichment Interaction Results (EIR)">
-          {RATINGS.map((value) => (
-            <button
-              key={value}
-              type="button"
-              role="radio"
-              aria-checked={rating === value}
-              className={`result-rating${rating === value ? ' chosen' : ''}`}
-              style={AppTextStyle.bottomSheetTitle}
-              onClick={() => setRating(value)}
-            >
-              {value}
-            </button>
-          ))}
-        </div>
-        <UnorderedList texts={LEGEND} />
-        <h2 className="result-form-heading" style={AppTextStyle.mainListTextStyle}>
-          Observation notes
-        </h2>
-        <div className="result-form-notes">
-          <textarea
-            aria-label="Observation notes"
-            placeholder="Please Input(Minimum 5 character length)"
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-          />
-        </div>
-        <h2 className="result-form-heading" style={AppTextStyle.mainListTextStyle}>
-          Enrichment Media
-        </h2>
-        <div className="result-media">
-          <UploadMultiPhotos
-            provider={provider}
-            onFilesSelected={(files) => {
-              setMediaFiles(files);
-              provider.setLoadingState(false);
-            }}
-          />
-        </div>
+    <ResultFormFrame onSubmit={() => void submit()}>
+      <FormHeading text="Enrichment Interaction Results (EIR)" />
+      <div className="result-ratings" role="radiogroup" aria-label="Enrichment Interaction Results (EIR)">
+        {RATINGS.map((value) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={rating === value}
+            className={`result-rating${rating === value ? ' chosen' : ''}`}
+            style={AppTextStyle.bottomSheetTitle}
+            onClick={() => setRating(value)}
+          >
+            {value}
+          </button>
+        ))}
       </div>
-      <button
-        type="button"
-        className="result-form-submit"
-        style={AppTextStyle.confirmBtnActiveStyle}
-        onClick={() => void submit()}
-      >
-        Submit
-      </button>
-    </div>
+      <UnorderedList texts={LEGEND} />
+      <FormHeading text="Observation notes" />
+      <NotesField
+        label="Observation notes"
+        hint="Please Input(Minimum 5 character length)"
+        value={notes}
+        onChange={setNotes}
+      />
+      <FormHeading text="Enrichment Media" />
+      <div className="result-media">
+        <UploadMultiPhotos
+          provider={provider}
+          onFilesSelected={(files) => {
+            setMediaFiles(files);
+            provider.setLoadingState(false);
+          }}
+        />
+      </div>
+    </ResultFormFrame>
   );
 }

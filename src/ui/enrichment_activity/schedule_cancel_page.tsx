@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { hideLoader, showLoader } from '../../base/loader_flag';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
-import { AppTextStyle } from '../../constants/text_style';
 import type { ScheduleList } from '../../model/calendar_schedule_model';
 import type { ReturnResponseModel } from '../../model/return_response_model';
 import { CancelScheduleProvider } from '../../providers/cancel_schedule_provider';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
-import { AssetIcon } from '../../widgets/asset_icon';
 import { showToast } from '../../widgets/toast';
 import { cancelBody, reasonProblem, replyOutcome } from './cancel_rules';
-import './result_form_page.css';
+import { FormHeading, NotesField, ResultFormFrame } from './result_form_frame';
 
 /** A cancellation succeeds with 200 only. */
 const CANCELLED = [200];
@@ -55,34 +52,15 @@ export default function ScheduleCancelPage({ schedule, optionId, detailPageId }:
   };
 
   return (
-    <div className="result-form-page" onClick={unfocusOnTapOutsideField}>
-      <header className="result-form-bar">
-        <button type="button" className="result-form-close" aria-label="Close" onClick={() => route.pop()}>
-          <AssetIcon path={AppIcons.close} size={30} tint="#272727" />
-        </button>
-      </header>
-      <div className="result-form-scroll">
-        <img className="result-form-picture" src={assetUrl(AppIcons.addResult)} alt="" />
-        <h1 className="result-form-heading" style={AppTextStyle.mainListTextStyle}>
-          Reason for cancellation
-        </h1>
-        <div className="result-form-notes">
-          <textarea
-            aria-label="Reason for cancellation"
-            placeholder="Please input"
-            value={cancelReason}
-            onChange={(event) => setCancelReason(event.target.value)}
-          />
-        </div>
-      </div>
-      <button
-        type="button"
-        className="result-form-submit"
-        style={AppTextStyle.confirmBtnActiveStyle}
-        onClick={() => void submit()}
-      >
-        Submit
-      </button>
-    </div>
+    <ResultFormFrame onSubmit={() => void submit()}>
+      <img className="result-form-picture" src={assetUrl(AppIcons.addResult)} alt="" />
+      <FormHeading text="Reason for cancellation" />
+      <NotesField
+        label="Reason for cancellation"
+        hint="Please input"
+        value={cancelReason}
+        onChange={setCancelReason}
+      />
+    </ResultFormFrame>
   );
 }
