@@ -1,7 +1,11 @@
 import type { Area } from '../area';
 import { yearMonthOf } from './calendar';
+import { validateEmail } from '../../../src/utils/validate_email';
 import { calendarStore } from './calendar_store';
 import { sessionArea } from './session';
+
+/** How many addresses one export may go to. */
+const MAX_ADDRESSES = 20;
 
 /** The groups "/api/user-groups/new" offers, the only ones a month can be published to. */
 function offeredGroups(userGroups: unknown): Set<number> {
@@ -9,7 +13,7 @@ function offeredGroups(userGroups: unknown): Set<number> {
   return new Set((data?.userGroup ?? []).map((group) => group.id));
 }
 
-/** Publishing the caller's own calendar month to user groups, and which groups it already reaches. */
+/** The caller's own calendar month: the groups it reaches, publishing it to them, and its export by e-mail. */
 export const calendarSharingArea: Area = {
   name: 'calendar-sharing',
   routes(app, ctx) {
@@ -28,22 +32,41 @@ export const calendarSharingArea: Area = {
       async (request, reply) => {
         const { month, year, group } = request.body ?? {};
         const when = yearMonthOf(year, month);
-        const ids =
-          Array.isArray(group) && group.every((id) => typeof id === 'string' && /^\d+$/.test(id))
-            ? group.map(Number)
-            : undefined;
-        if (!when || !ids || ids.length === 0) {
+        if (!when || !Array.isArray(group) || group.length === 0) {
           return reply.code(400).send({ status: 400, Message: 'month, year and group are required' });
         }
-        if (ids.some((id) => !offeredGroups(ctx.data(sessionArea).userGroups).has(id))) {
+        // Only the groups the app is offered, each named by its id as a decimal text.
+        const offered = offeredGroups(ctx.data(sessionArea).userGroups);
+        if (!group.every((id) => typeof id === 'string' && /^\d+$/.test(id) && offered.has(Number(id)))) {
           return reply.code(422).send({ status: 422, Message: 'Unknown user group' });
         }
         // A calendar month is its owner's: the caller publishes only their own.
         const store = calendarStore(ctx);
         const own = store.monthOf(request.actingUser.userId, when.year, when.month);
         if (!own) return reply.code(403).send({ status: 403, Message: 'You have no calendar of that month' });
-        store.publish(own, ids);
+        store.publish(own, (group as string[]).map(Number));
         return { status: 200, Message: 'Calendar published' };
+      },
+    );
+
+    app.post<{ Body: { emails?: unknown; month?: unknown; year?: unknown } }>(
+      '/api/calendar/export',
+      async (request, reply) => {
+        const { emails, month, year } = request.body ?? {};
+        const when = yearMonthOf(year, month);
+        const addresses =
+          Array.isArray(emails) && emails.length >= 1 && emails.length <= MAX_ADDRESSES ? emails : undefined;
+        if (!when || !addresses?.every((email) => typeof email === 'string' && validateEmail(email))) {
+          return reply.code(400).send({
+            status: 400,
+            Message: `month, year and 1 to ${MAX_ADDRESSES} e-mail addresses are required`,
+          });
+        }
+        if (!calendarStore(ctx).monthOf(request.actingUser.userId, when.year, when.month)) {
+          return reply.code(403).send({ status: 403, Message: 'You have no calendar of that month' });
+        }
+        // The request is recorded; the stand-in mails nothing.
+        return { status: 200, Message: 'Success' };
       },
     );
   },

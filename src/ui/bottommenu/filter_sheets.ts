@@ -1,5 +1,6 @@
 import type { FilterOptionValue } from '../../model/filter_option_model';
 import { SearchPage } from '../../model/filter_option_model';
+import { colourFilterSheet } from './color_filter_bottomsheet';
 import { calendarFilterSheet } from './filter_calendar_bottomsheet';
 import { enrichmentFilterSheet } from './filter_enrichment_bottomsheet';
 import { itemListFilterSheet } from './filter_item_list_bottomsheet';
@@ -30,6 +31,7 @@ export interface FilterSheetKind<O = unknown> {
 /** The filter sheet of each kind of list; a kind without one answers the filter button with a notice. */
 export const FILTER_SHEETS: Partial<Record<SearchPage, FilterSheetKind>> = {
   [SearchPage.myCalendarPage]: calendarFilterSheet,
+  [SearchPage.newCalendarPage]: colourFilterSheet,
   [SearchPage.enrichmentCataloguePage]: enrichmentFilterSheet,
   [SearchPage.itemsList]: itemListFilterSheet,
 };

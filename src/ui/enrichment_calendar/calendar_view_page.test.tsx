@@ -49,8 +49,12 @@ function serveMarch({
   });
 }
 
-async function open(calendar: CalendarData, { shared = false, team = false, approver = false } = {}) {
+async function open(
+  calendar: CalendarData,
+  { shared = false, team = false, approver = false, exportOn = false } = {},
+) {
   const shell = await mountAppShell(userJson(1, 'Alex Morgan', approver ? 'APPROVER' : 'STAFF'));
+  shell.pref.isCalendarExport = exportOn;
   const closed = AppNavigator.push(<CalendarViewPage calendarData={calendar} shared={shared} team={team} />);
   return { shell, closed };
 }
@@ -226,6 +230,65 @@ describe('CalendarViewPage', () => {
       ).toBeInTheDocument();
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Feb 2025 Calendar' })).toBeInTheDocument();
+    });
+  });
+
+  describe('the sheets of an own month', () => {
+    it.each([
+      ['shows the export icon when export is on', true],
+      ['hides it when export is off', false],
+    ])('%s', async (_case, exportOn) => {
+      serveMarch();
+      await open(calendarData(), { exportOn });
+      await screen.findByText('Scatter feed');
+      const icon = screen.queryByRole('button', { name: 'Export calendar' });
+      expect(icon !== null).toBe(exportOn);
+      if (!icon) return;
+      await userEvent.click(icon);
+      expect(await screen.findByRole('heading', { name: 'Export Calendar to' })).toBeInTheDocument();
+    });
+
+    it('publishes a draft from its banner, then closes the page', async () => {
+      serveCalendar(server, {
+        'GET /month': () => ({
+          data: [dayJson('2025-02-12', ['#1E9EFF'], true)],
+          status: 200,
+          Message: true,
+        }),
+        'GET /date': () => ({ data: THIRD, status: 200, Message: true }),
+        'GET /shared-user-group': () => ({ data: [], status: 200, Message: true }),
+        'PATCH /publish': () => ({ status: 200, Message: 'Calendar published' }),
+      });
+      const { closed } = await open(calendarData({ month: 2, isDraft: true }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Publish and Share' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+      expect(await closed).toBeUndefined();
+      expect(await screen.findByText('Calendar published')).toBeInTheDocument();
+    });
+
+    it('asks again for the groups a month reaches when they failed to load, and opens nothing when that fails too', async () => {
+      let groupsAsked = 0;
+      serveCalendar(server, {
+        'GET /month': () => ({ data: MARCH, status: 200, Message: true }),
+        'GET /date': () => ({ data: THIRD, status: 200, Message: true }),
+        'GET /shared-user-group': () => {
+          groupsAsked++;
+          return groupsAsked === 3
+            ? { data: [{ group_id: 11 }], status: 200, Message: true }
+            : HttpResponse.json({}, { status: 500 });
+        },
+      });
+      await open(calendarData());
+      await screen.findByText('Scatter feed');
+      await userEvent.click(screen.getByRole('button', { name: 'Share calendar' }));
+      expect(await screen.findByText('Publish calendar failed')).toBeInTheDocument();
+      expect(groupsAsked).toBe(2);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Share calendar' }));
+      expect(
+        await screen.findByRole('heading', { name: 'Share March 2025 Calendar to' }),
+      ).toBeInTheDocument();
+      expect(groupsAsked).toBe(3);
     });
   });
 });

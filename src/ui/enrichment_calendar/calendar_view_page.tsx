@@ -21,7 +21,9 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { BarButton, PageBar } from '../../widgets/page_bar';
 import { Toggle } from '../../widgets/toggle';
+import { openExportBottomSheet } from '../bottommenu/export_bottomsheet';
 import { openMonthBottomSheet } from '../bottommenu/month_bottommenu';
+import { openUserBottomSheet } from '../bottommenu/user_bottom_sheet';
 import { ScheduleDetailPage } from '../enrichment_activity/screens';
 import { EnrichmentCatalogueListPage } from '../enrichment_catalogue/screens';
 import { CalendarSearchWidget } from './calendar_search_widget';
@@ -35,6 +37,8 @@ import './calendar_view_page.css';
 
 const closeIcon = assetUrl(AppIcons.close);
 const deleteIcon = assetUrl(AppIcons.deleteCalendar);
+const exportIcon = assetUrl(AppIcons.downloadCalendar);
+const shareIcon = assetUrl(AppIcons.emailCalendar);
 const DELETE_FAILED = 'Deleting calendar failed. Please try again later.';
 
 export interface CalendarViewPageProps {
@@ -107,6 +111,19 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
     }
   };
 
+  /** A successful publish: the month's page closes and the list reloads. */
+  const userGroupShareSuccess = () => {
+    AppHelper.instance.showToastMessage('Calendar published');
+    if (state.shown) route.pop();
+  };
+
+  const openShareUserGroup = async () => {
+    const published = await state.publishedGroupsForSharing();
+    if (!state.shown) return;
+    if (!published) return AppHelper.instance.showToastMessage('Publish calendar failed');
+    openUserBottomSheet(state.currentDateText, published, userGroupShareSuccess);
+  };
+
   const showDeleteConfirmation = () => {
     let closeDialog = () => undefined as void;
     void AppNavigator.showDialog(
@@ -132,8 +149,18 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
         onBack={() => route.pop()}
         leaving={{ icon: closeIcon, label: 'Close' }}
       >
+        {controls.exportAction && (
+          <BarButton
+            icon={exportIcon}
+            label="Export calendar"
+            onTap={() => openExportBottomSheet(state.currentDateText)}
+          />
+        )}
         {controls.deleteAction && (
           <BarButton icon={deleteIcon} label="Delete calendar" onTap={showDeleteConfirmation} />
+        )}
+        {controls.shareAction && (
+          <BarButton icon={shareIcon} label="Share calendar" onTap={() => void openShareUserGroup()} />
         )}
       </PageBar>
       <div
@@ -161,7 +188,9 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
         )}
         {controls.draftBanner && (
           <div className="calendar-banner">
-            <CalendarWarningView />
+            <CalendarWarningView
+              onPublish={controls.publishButton ? () => void openShareUserGroup() : undefined}
+            />
           </div>
         )}
         <div className="calendar-actions">

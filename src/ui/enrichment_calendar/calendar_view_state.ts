@@ -39,6 +39,8 @@ export interface CalendarViewSnapshot {
   daySchedules: ScheduleList[];
   indications: CalendarIndicationList[];
   publishedGroups: UserGroupId[];
+  /** Whether the latest published-groups load succeeded: until then the groups above may be wrong. */
+  publishedGroupsLoaded: boolean;
 }
 
 export interface CalendarViewServices {
@@ -87,6 +89,7 @@ export class CalendarViewState {
       daySchedules: [],
       indications: [],
       publishedGroups: [],
+      publishedGroupsLoaded: false,
     };
   }
 
@@ -246,12 +249,26 @@ export class CalendarViewState {
   async getPublishedUserList(date: string): Promise<void> {
     const load = ++this.groupLoads;
     const latest = () => this.isShown && load === this.groupLoads;
+    this.update({ publishedGroupsLoaded: false });
     try {
       const reply = await this.services.groups.getSharedUserGroups(date, this.shared);
-      if (latest()) this.update({ publishedGroups: reply.data ?? [] });
+      if (latest()) this.update({ publishedGroups: reply.data ?? [], publishedGroupsLoaded: true });
     } catch {
-      if (latest()) this.update({ publishedGroups: [] });
+      if (latest()) this.update({ publishedGroups: [], publishedGroupsLoaded: false });
     }
+  }
+
+  /**
+   * The groups the month is published to, for the share sheet. Shared from a
+   * list that failed to load (or has not come yet), "Confirm" would withdraw
+   * the month from groups it reaches, so they are asked for again under the
+   * loader; none when that fails too.
+   */
+  async publishedGroupsForSharing(): Promise<UserGroupId[] | undefined> {
+    if (this.snapshot.publishedGroupsLoaded) return this.snapshot.publishedGroups;
+    showLoader();
+    await this.getPublishedUserList(this.currentDateText);
+    return this.snapshot.publishedGroupsLoaded ? this.snapshot.publishedGroups : undefined;
   }
 
   /** After the schedule detail or the catalogue picker closed: the same day, reloaded. */
