@@ -216,6 +216,24 @@ test.describe('the enrichment calendars', () => {
     );
   });
 
+  test('"Add Enrichment" opens the catalogue picker, and the month reloads on the way back', async ({
+    page,
+    backend,
+  }) => {
+    await openCalendars(page, backend);
+    await openMarch(page);
+    await page.getByRole('button', { name: 'Add Enrichment' }).click();
+    await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = (await queries(backend, '/date')).length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await queries(backend, '/date')).length).toBe(before + 1);
+    expect((await queries(backend, '/date')).at(-1)).toBe(
+      'year=2025&month=03&share=false&user_group_id=10&date=03%2000%3A00%3A00.000',
+    );
+    await expect(scheduleTiles(page)).toHaveCount(2);
+  });
+
   test("an approver reads a team member's month without its actions", async ({ page, backend }) => {
     await openCalendars(page, backend, 'Priya Shah');
     await expect(page.getByRole('tab')).toHaveText(['My Calendar', 'Team Calendars', 'Shared With']);
