@@ -91,9 +91,9 @@ const speciesField = () => screen.getByRole('textbox', { name: 'Targeted Species
 const chips = () => Array.from(document.querySelectorAll('.species-chip'), (chip) => chip.textContent);
 const tiles = () => document.querySelectorAll('.media-strip-tile');
 
-async function pickFromGallery(): Promise<void> {
+async function pickFrom(source: 'Gallery' | 'Camera' = 'Gallery'): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: /Upload photo using/ }));
-  await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+  await userEvent.click(await screen.findByRole('button', { name: source }));
 }
 
 describe('the species box', () => {
@@ -181,16 +181,47 @@ describe('the media section', () => {
       picked('e'),
     ]);
     await openForm();
-    await pickFromGallery();
+    await pickFrom();
     await waitFor(() => expect(tiles()).toHaveLength(4));
     expect(await screen.findByText('File size should be less than or equal to 100MB')).toBeInTheDocument();
+  });
+
+  it('with a video among four entries, takes no camera photo but one more from the gallery', async () => {
+    const camera = vi.fn(() => Promise.resolve(picked('camera')));
+    setPlatform({
+      mediaPicker: {
+        pickImages: () => Promise.resolve([picked('a'), picked('b')]),
+        takePhoto: camera,
+        pickVideo: () => Promise.resolve(undefined),
+      },
+      temporaryFiles: new BrowserTemporaryFiles(),
+    });
+    const media = (id: string, format: string) => ({ id, url: `/api/media/${id}`, format });
+    formBackend({
+      item: itemJson({
+        postId: 134,
+        status: 'DRAFT',
+        attachments: [media('v1', 'mp4'), media('m1', 'png'), media('m2', 'png'), media('m3', 'png')],
+      }),
+    });
+    await openForm({ postId: '134', mode: 'drafted' });
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await pickFrom('Camera');
+    await waitFor(() => expect(camera).toHaveBeenCalledTimes(1));
+    // The photo taken has been read and weighed against the strip by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tiles()).toHaveLength(4);
+    await pickFrom();
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tiles()).toHaveLength(5);
   });
 
   it('removes a photo only after "Yes"', async () => {
     formBackend();
     fakeGallery([picked('a'), picked('b')]);
     await openForm();
-    await pickFromGallery();
+    await pickFrom();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await userEvent.click(within(tiles()[0] as HTMLElement).getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Are you sure, want to Delete this image ?')).toBeInTheDocument();
