@@ -93,7 +93,7 @@ describe('a tapped push message', () => {
     async (user, payload, page, tab) => {
       const { pref } = await start(user === 'Priya' ? PRIYA : undefined);
       PushNotificationService.onDidReceiveNotificationResponse(payload);
-      vi.advanceTimersByTime(ROUTE_DELAY_MS - 1);
+      vi.advanceTimersByTime(999);
       expect(opened()).toEqual(['nothing', 3]);
       vi.advanceTimersByTime(1);
       expect(opened()).toEqual([page, tab]);
