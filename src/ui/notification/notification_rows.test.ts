@@ -42,6 +42,8 @@ describe('a notification row', () => {
 
   it.each([
     ['created now', 0, '1 minute ago'],
+    ['29 seconds on', 29_000, '1 minute ago'],
+    ['half a minute on', 30_000, '2 minutes ago'],
     ['a minute on', 60_000, '2 minutes ago'],
     ['an hour on', 3_600_000, 'about 1 hour ago'],
   ])('is dated a minute early: %s it says "%s"', (_case, later, text) => {
