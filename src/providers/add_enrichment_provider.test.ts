@@ -114,7 +114,7 @@ describe('the add form calls', () => {
 describe('downloading an attachment', () => {
   beforeEach(() => setPlatform({ temporaryFiles: new BrowserTemporaryFiles() }));
 
-  it('gives every download a name of its own, ".png" whatever the media', async () => {
+  it('gives every download a name of its own, ".png" for a reply that names no format', async () => {
     server.use(http.get(api('/api/media/:id'), () => new HttpResponse(new Uint8Array([1, 2]))));
     const holder = new AddEnrichmentProvider();
     const [first, second] = [await holder.urlToFile('/api/media/a'), await holder.urlToFile('/api/media/b')];
