@@ -107,6 +107,10 @@ test('a draft with only a name is saved, and reopens with its other boxes empty'
   await box(page, 'Enter item name').fill('Rope swing');
   await page.getByRole('button', { name: 'Save as Draft' }).click();
   await expect(page.getByText('Save as Draft Successful')).toBeVisible();
+  // The success sheet takes the platform's default height: 9/16 of the screen.
+  const sheet = page.locator('ion-modal.success-sheet-overlay .overlay-body');
+  await expect(sheet).toBeInViewport({ ratio: 0.99 });
+  expect((await sheet.boundingBox())!.height).toBeCloseTo((page.viewportSize()!.height * 9) / 16, -1);
   const [created] = await backend.requests({ method: 'POST', path: '/api/posts' });
   expect(created.body).toEqual({
     userId: 1,
