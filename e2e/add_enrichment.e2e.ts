@@ -135,9 +135,13 @@ test('a draft with only a name is saved, and reopens with its other boxes empty'
   await expect(box(page, 'Enter item name')).toHaveValue('Rope swing');
   for (const name of [
     'Enter species/specimen',
+    'Enter behavioural objective',
     'Enter item description',
-    'Enter location',
+    'Enter major materials',
     'Cost Estimate (SGD)',
+    'Enter location',
+    'Enter presentation of item',
+    'Enter safety concerns',
   ])
     await expect(box(page, name)).toHaveValue('');
 });
