@@ -38,6 +38,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value a JSON text holds; none (`undefined`, which no JSON text gives) when the text is no JSON. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** How one JSON value is read and written. */
 export interface Kind<T> {
   /** What the kind takes, for the failure's text: "an integer". */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../model/json_reader';
+import { isJsonMap, parseJsonText } from '../model/json_reader';
 import { ReadCountModel } from '../model/read_count_model';
 import type { PushData, PushMessage } from '../platform/push';
 
@@ -40,12 +40,7 @@ export function routeOf(data: PushData, userId: number | undefined): PushRoute |
  */
 export function decodePushData(text: string | undefined): PushData | undefined {
   if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJsonText(text);
   if (!isJsonMap(value)) return undefined;
   const data: PushData = {};
   for (const [key, entry] of Object.entries(value)) {

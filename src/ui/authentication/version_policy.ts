@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../model/json_reader';
+import { isJsonMap, parseJsonText } from '../../model/json_reader';
 
 /** The remote version policy, "app_status_prod". */
 export interface VersionPolicy {
@@ -13,12 +13,7 @@ export interface VersionPolicy {
 
 /** The policy of its JSON text; no value when the text is absent, not JSON or without a version. */
 export function parseVersionPolicy(text: string): VersionPolicy | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const json = parseJsonText(text);
   if (!isJsonMap(json) || typeof json.a_version_no !== 'string') return undefined;
   return {
     versionNo: json.a_version_no,

@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../model/json_reader';
 import { platform } from '../../platform/platform';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { AppSharedPref } from '../../storage/app_shared_pref';
@@ -20,12 +21,8 @@ function remoteFlag(text: string): boolean {
 
 /** A remote link list; an absent or broken value gives the empty list, which keeps the built-in links. */
 function remoteList(text: string): unknown[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  const value = parseJsonText(text);
+  return Array.isArray(value) ? value : [];
 }
 
 /** Token renewals keep updating the session holder after the welcome screen has gone; one listener is enough. */
