@@ -140,8 +140,11 @@ describe('MyItemsViewScreen', () => {
   });
 
   it('shows a page once when the same page is asked for twice before it arrives', async () => {
+    // The drafts' replies wait until both have been asked for, however slowly the tabs are tapped.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const asked = serveCatalogue(server, async (query) => {
-      if (query.get('status') === 'DRAFT') await delay(150);
+      if (query.get('status') === 'DRAFT') await held;
       return pageJson(query.get('status') === 'DRAFT' ? ['Draft 1', 'Draft 2'] : [], { currentPage: 1 });
     });
     await openScreen(<MyItemsViewScreen />);
@@ -153,6 +156,7 @@ describe('MyItemsViewScreen', () => {
     act(() => hideLoader());
     await selectTab('Draft');
     await waitFor(() => expect(statuses(asked)).toEqual(['DRAFT', 'PENDING_APPROVAL', 'DRAFT']));
+    release();
     await waitFor(() => expect(tileNames()).toEqual(['Draft 1', 'Draft 2']));
     await delay(400);
     expect(tileNames()).toEqual(['Draft 1', 'Draft 2']);
