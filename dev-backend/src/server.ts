@@ -12,6 +12,7 @@ import { calendarStoreArea } from './routes/calendar_store';
 import { chatsArea } from './routes/chats';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
+import { itemsWritesArea } from './routes/items_writes';
 import { mediaArea } from './routes/media';
 import { microsoftArea } from './routes/microsoft';
 import { morningBriefingArea } from './routes/morning_briefing';
@@ -50,6 +51,7 @@ const AREAS: Area<unknown>[] = [
   notificationsArea,
   chatsArea,
   scheduleActivityArea,
+  itemsWritesArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */

@@ -68,6 +68,7 @@ export const AppIcons = {
   logTime: 'assets/icons/log_time_icon.svg',
   deleteRed: 'assets/icons/delete_red_icon.svg',
   addResult: 'assets/icons/add_result_icon.svg',
+  edit: 'assets/icons/right_edit_icon.svg',
 } as const;
 
 /** The packaged images ("assets/images/…"). */
@@ -80,6 +81,7 @@ export const AppImages = {
   mediaPlaceholder: 'assets/images/media_placeholder.svg',
   /** The still of a video slide, which the carousel never loads. */
   videoThumbnail: 'assets/images/video_thumbnail.svg',
+  profilePlaceholder: 'assets/images/profile_placeholder.png',
 } as const;
 
 const PACKAGED = new Set<string>(Object.values(AppIcons));

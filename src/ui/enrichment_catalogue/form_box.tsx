@@ -1,4 +1,5 @@
 import { AppTextStyle } from '../../constants/text_style';
+import './form_box.css';
 
 /** A row's header, with its sub text under it. */
 export function FormHeader({ title, sub }: { title: string; sub?: string }) {
@@ -21,21 +22,34 @@ export interface FormBoxProps {
   inputMode?: 'decimal';
   /** Shows the error outline, without a message. */
   error: boolean;
+  /** Shows the value on grey, not to be changed. */
+  readOnly?: boolean;
   onChange: (value: string) => void;
 }
 
 /** A white text box with a grey hairline outline, red after a failed check. */
-export function FormBox({ label, hint, value, lines = 1, prefix, inputMode, error, onChange }: FormBoxProps) {
+export function FormBox({
+  label,
+  hint,
+  value,
+  lines = 1,
+  prefix,
+  inputMode,
+  error,
+  readOnly = false,
+  onChange,
+}: FormBoxProps) {
   const common = {
     'aria-label': label,
     'aria-invalid': error,
     placeholder: hint,
     value,
+    readOnly,
     style: AppTextStyle.otherContainerSubTitleStyle,
     className: 'form-box-input',
   };
   return (
-    <div className={`form-box${error ? ' error' : ''}`}>
+    <div className={`form-box${error ? ' error' : ''}${readOnly ? ' locked' : ''}`}>
       {prefix && (
         <span className="form-box-prefix" style={AppTextStyle.otherContainerSubTitleStyle}>
           {prefix}

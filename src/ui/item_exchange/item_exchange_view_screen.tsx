@@ -20,7 +20,7 @@ import { consumePendingPush } from '../../utils/pending_push';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { sp } from '../../utils/screen_util';
-import { AddItemExchangeBottomSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
+import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
 import { BorrowedLendedBottomSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
 import { ChatListViewScreen, ChatScreen } from '../chat/screens';
 import { chatPushQuery, chatPushRoute, decodeChatPush } from './chat_push_route';
@@ -138,15 +138,7 @@ export default function ItemExchangeViewScreen() {
               void AppNavigator.showBottomSheet(() => <BorrowedLendedBottomSheet />, { heightFraction: 0.3 })
             }
           />
-          <BarButton
-            icon={plusIcon}
-            label="List an item"
-            onTap={() =>
-              void AppNavigator.showBottomSheet(() => <AddItemExchangeBottomSheet />, {
-                heightFraction: 0.25,
-              })
-            }
-          />
+          <BarButton icon={plusIcon} label="List an item" onTap={() => void showAddItemSheet()} />
           <BarButton
             icon={unread >= 1 ? notificationActive : notificationInactive}
             label="Notifications"

@@ -9,5 +9,11 @@ export const ItemTypeDetailScreen = lazyScreen(() => import('./item_type_detail_
 /** One item request. */
 export const ItemRequestsDetailScreen = lazyScreen(() => import('./item_requests_detail_screen'));
 
-/** The form that lists an approved catalogue item for lending. */
+/** A new item of the user's own, to list. */
+export const ListNewItemExchangePage = lazyScreen(() => import('./list_new_item_exchange_page'));
+
+/** The owner's edit of a listing. */
+export const EditItemPage = lazyScreen(() => import('./edit_item_page'));
+
+/** An enrichment item of the catalogue, to list. */
 export const ListItemExchangePage = lazyScreen(() => import('./list_item_exchange_page'));

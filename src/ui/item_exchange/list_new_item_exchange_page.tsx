@@ -1,0 +1,172 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useProvider } from '../../base/provider_scope';
+import { AppTextStyle } from '../../constants/text_style';
+import { ListItemModel, ListItemSpecification } from '../../model/list_item_modal';
+import type { ItemTypeList } from '../../model/type_request_response_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { AppHelper } from '../../utils/app_helper';
+import { uploadPartName } from '../../utils/components/media_upload_form';
+import { unfocus } from '../../utils/focus';
+import { usePageRoute } from '../../utils/navigator_view';
+import { Utility } from '../../utils/utility_v2';
+import { FormBox } from '../enrichment_catalogue/form_box';
+import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
+import { FieldLabel, FormButton, ItemFormFrame, ItemTypeSelect, openMissedFieldsDialog } from './item_form';
+import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
+import { PhotoPickBox } from './photo_pick_box';
+
+/** A picked photo waiting for its upload, named after the day it was picked. */
+interface PendingPhoto {
+  file: Blob;
+  name: string;
+}
+
+/**
+ * "List new item": an item of the user's own, with at least one photo, a
+ * name, a type, whether it comes back, dimensions and a description. The
+ * item is created first and its photos uploaded to it; the listing counts
+ * as done only once they are in. A failed upload keeps the page and the
+ * created item, so "List item" then only tries the upload again.
+ */
+export default function ListNewItemExchangePage() {
+  const items = useProvider(ItemExchangeProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const route = usePageRoute();
+  const [isApprover, setIsApprover] = useState(false);
+  const [types, setTypes] = useState<ItemTypeList[]>([]);
+  const [typeName, setTypeName] = useState<string>();
+  const [name, setName] = useState('');
+  const [nameMissing, setNameMissing] = useState(false);
+  const [description, setDescription] = useState('');
+  const [nonReturnable, setNonReturnable] = useState(false);
+  const [photos, setPhotos] = useState<PendingPhoto[]>([]);
+  // The field commits its text when it loses the focus, just before a tap on "List item" acts.
+  const dimensions = useRef<ListItemSpecification[]>([]);
+  const created = useRef<number>(undefined);
+  const shown = useRef(false);
+
+  const loadTypes = useEffectEvent(async () => {
+    showLoader({ isPrimaryColor: true });
+    try {
+      const reply = await items.fetchItemExchangeData();
+      if (reply.status !== 200) return;
+      hideLoader();
+      if (shown.current) setTypes(offeredTypes(reply.data?.item_type ?? []));
+    } catch {
+      hideLoader();
+    }
+  });
+  useEffect(() => {
+    shown.current = true;
+    const types = setTimeout(() => void loadTypes(), 0);
+    const role = setTimeout(() => setIsApprover(auth.isApprover()), 5);
+    return () => {
+      shown.current = false;
+      clearTimeout(types);
+      clearTimeout(role);
+    };
+  }, [auth]);
+
+  const upload = async (itemId: number) => {
+    const form = new FormData();
+    for (const photo of photos) form.append('photos', photo.file, photo.name);
+    try {
+      await items.submitEnrichmentMedia(itemId, form);
+    } catch {
+      if (shown.current) Utility.errorMessage('Image upload failed');
+      return;
+    }
+    AppHelper.instance.showToastMessage('Item listed successfully');
+    route.pop();
+  };
+
+  const list = async () => {
+    if (created.current !== undefined) return upload(created.current);
+    const body = new ListItemModel({
+      name,
+      is_return: !nonReturnable,
+      item_type_id: listingTypeId(types, typeName),
+      description,
+      item_specification: dimensions.current,
+    });
+    let reply;
+    try {
+      reply = await items.addListItem(body.toJson());
+    } catch {
+      if (shown.current) AppHelper.instance.showToastMessage(LISTING_FAILED);
+      return;
+    }
+    if (!shown.current) return;
+    if (reply.status === 422 || reply.status === 500) {
+      AppHelper.instance.showToastMessage(reply.Message ?? LISTING_FAILED);
+    } else if (reply.status === 200) {
+      const id = reply.data?.id;
+      if (id === undefined) {
+        // Listed, but with nowhere to put its photos.
+        Utility.errorMessage('Image upload failed');
+        route.pop();
+        return;
+      }
+      created.current = id;
+      await upload(id);
+    }
+  };
+
+  const submit = () => {
+    unfocus();
+    setNameMissing(name === '');
+    if (name === '' || !typeName || photos.length === 0) openMissedFieldsDialog();
+    else void list();
+  };
+
+  return (
+    <ItemFormFrame isApprover={isApprover} title="List new item" onClose={() => route.pop()}>
+      <div className="item-form">
+        <FieldLabel>Item Photo</FieldLabel>
+        <PhotoPickBox
+          title="Upload photo using"
+          preview={photos.at(-1)?.file}
+          onPicked={(file) =>
+            setPhotos((queued) => [...queued, { file, name: uploadPartName('Photos', new Date()) }])
+          }
+        />
+        <FieldLabel>Item Name</FieldLabel>
+        <FormBox label="Item Name" hint="Please Input" value={name} error={nameMissing} onChange={setName} />
+        <FieldLabel>Item Type</FieldLabel>
+        <ItemTypeSelect
+          names={types.map((type) => type.name ?? '')}
+          value={typeName}
+          onChange={setTypeName}
+        />
+        <label className="item-form-check" style={AppTextStyle.otherContainerSubTitleStyle}>
+          <input
+            type="checkbox"
+            checked={nonReturnable}
+            onChange={(event) => setNonReturnable(event.target.checked)}
+          />
+          Item is non-returnable
+        </label>
+        <FieldLabel>Item Dimension</FieldLabel>
+        <AnimalIdWidget
+          label="Item Dimension"
+          isError={false}
+          onChanged={(texts) => {
+            dimensions.current = texts.map((dimension) => new ListItemSpecification({ dimension }));
+          }}
+        />
+        <FieldLabel>Item Description</FieldLabel>
+        <FormBox
+          label="Item Description"
+          hint="Optional"
+          value={description}
+          lines={5}
+          error={false}
+          onChange={setDescription}
+        />
+        <FormButton label="List item" onTap={submit} />
+      </div>
+    </ItemFormFrame>
+  );
+}
