@@ -5,3 +5,6 @@ export const ChatListViewScreen = lazyScreen(() => import('./chat_list_view_scre
 
 /** One chat, loaded on first use. */
 export const ChatScreen = lazyScreen(() => import('./chat_screen'));
+
+/** The chats of one item or request, loaded on first use. */
+export const ChatHistoryViewScreen = lazyScreen(() => import('./chat_history_view_screen'));

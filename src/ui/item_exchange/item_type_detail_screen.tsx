@@ -1,14 +1,212 @@
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useProvider } from '../../base/provider_scope';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+import { css, roleColours } from '../../constants/colors';
+import { AppTextStyle } from '../../constants/text_style';
+import type { ChatStatusModel } from '../../model/chat_status_model';
 import type { AvailableItem } from '../../model/item_unavailable_data_model';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { itemPictureId } from '../../utils/item_picture';
+import { AppNavigator } from '../../utils/navigator';
+import { usePageRoute } from '../../utils/navigator_view';
+import { storedUser } from '../../utils/stored_user';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { ItemPicture } from '../../widgets/item_picture';
+import { TabBarWidget } from '../../widgets/tab_bar_widget';
+import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
+import {
+  bottomAction,
+  type DetailDecision,
+  detailChatArguments,
+  getButtonActionStatus,
+  returnNotice,
+} from './item_detail_rules';
+import { DescriptionCard, EnrichmentItemCard, HistoryCard } from './item_detail_tabs';
+import { EditItemPage } from './screens';
+import './item_type_detail_screen.css';
 
 export interface ItemTypeDetailScreenProps {
   item: AvailableItem;
 }
 
+const START: DetailDecision = { case: 'E', buttonStatus: '', chatId: 0, relation: '', history: [] };
+
 /**
- * One listed item. It closes with "yes" once the listing was saved or
- * deleted from it, which tells the list below to reload.
+ * One listed item: its description, the enrichment item it came from and,
+ * once lent, its borrowing history. The chat status with its owner decides
+ * the one action at the bottom. It closes with "yes" once the listing was
+ * saved or deleted on the edit page, so the list below reloads.
  */
 export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps) {
-  return <PlaceholderPage title={item.name ?? ''} details={[item.item_type?.name ?? '']} />;
+  const items = useProvider(ItemExchangeProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const route = usePageRoute();
+  const [isApprover, setIsApprover] = useState(false);
+  const [userId, setUserId] = useState<number>();
+  const [isPublished, setIsPublished] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [status, setStatus] = useState<ChatStatusModel>();
+  // The status as last stored, for a check whose reply keeps it.
+  const stored = useRef<ChatStatusModel>(undefined);
+  const [decision, setDecision] = useState(START);
+  const [tab, setTab] = useState(0);
+  const shown = useRef(false);
+  const owner = item.user?.id !== undefined && item.user.id === userId;
+
+  const checkChatStatus = async (viewer: number | undefined) => {
+    let next: ChatStatusModel | undefined;
+    try {
+      const reply = await items.checkChatStatusNew(item.id, viewer, item.user?.id, 'EXISTING');
+      next = reply.status === 200 || reply.status === 404 ? reply : stored.current;
+    } catch {
+      next = undefined;
+    }
+    if (!shown.current) return;
+    stored.current = next;
+    setStatus(next);
+    setDecision((previous) => getButtonActionStatus(item, viewer, next, previous));
+  };
+
+  const start = useEffectEvent(() => {
+    const viewer = storedUser()?.userId;
+    setUserId(viewer);
+    setIsApprover(auth.isApprover());
+    setIsPublished(item.is_published === true);
+    setLoaded(true);
+    void checkChatStatus(viewer);
+  });
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, then 5 ms.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 5)));
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  /** Opens a chat page; whatever it returns, the chat status is asked again when it closes. */
+  const openAndCheck = async (page: ReactElement) => {
+    await AppNavigator.push(page);
+    if (shown.current) void checkChatStatus(userId);
+  };
+
+  const openEdit = async () => {
+    await AppNavigator.push(<EditItemPage item={item} onDone={() => route.pop('yes')} />);
+  };
+
+  const action = loaded ? bottomAction(decision.case, item, status) : undefined;
+  const onAction = () => {
+    if (!action) return;
+    if (action.label === 'Show All Request') {
+      void openAndCheck(<ChatHistoryViewScreen id={item.id ?? 0} userId={userId ?? 0} chatType="EXISTING" />);
+      return;
+    }
+    const args = detailChatArguments(item, userId, status, decision);
+    void openAndCheck(
+      <ChatScreen
+        arguments={args}
+        source={action.source}
+        chatType="EXISTING"
+        initialStatus={decision.buttonStatus}
+      />,
+    );
+  };
+
+  const tabs = [
+    'Description',
+    ...(item.enrichment_catalogue_id !== undefined ? ['Enrichment Item'] : []),
+    ...(decision.relation !== '' ? [item.is_return === true ? 'Returning History' : 'Request History'] : []),
+  ];
+  const shownTab = tabs[Math.min(tab, tabs.length - 1)];
+  const notice = returnNotice(decision.relation, item, status);
+  const colours = roleColours(isApprover);
+
+  return (
+    <div className="item-detail ion-page">
+      <header className="item-detail-bar" style={{ backgroundColor: css(colours.bar) }}>
+        <button
+          type="button"
+          className="item-detail-bar-button"
+          aria-label="Close"
+          onClick={() => route.pop()}
+        >
+          <img src={assetUrl(AppIcons.close)} alt="" width={30} height={30} />
+        </button>
+        <span className="item-detail-bar-space" />
+        {owner && (
+          <button
+            type="button"
+            className="item-detail-bar-button"
+            aria-label="Edit"
+            onClick={() => void openEdit()}
+          >
+            <img src={assetUrl(AppIcons.edit)} alt="" width={30} height={30} />
+          </button>
+        )}
+      </header>
+      <div
+        className="item-detail-scroll"
+        style={{
+          background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
+        }}
+      >
+        <h1 className="item-detail-title" style={AppTextStyle.headerTitleStyle}>
+          {item.name ?? ''}
+        </h1>
+        {notice && (
+          <div className="item-detail-notice" role="note">
+            <AssetIcon path={AppIcons.cancelledWarning} size={24} />
+            <span style={AppTextStyle.infoBlackTextStyle}>{notice}</span>
+          </div>
+        )}
+        {owner && loaded && !isPublished && (
+          <div className="item-detail-hidden" role="note">
+            <div className="item-detail-hidden-row">
+              <AssetIcon path={AppIcons.publishShareInfo} size={24} />
+              <span style={AppTextStyle.infoBlackTextStyle}>The Item is hidden from the public</span>
+            </div>
+            <button type="button" className="item-detail-hidden-button" onClick={() => void openEdit()}>
+              Edit Public Status
+            </button>
+          </div>
+        )}
+        <ItemPicture className="item-detail-picture" mediaId={itemPictureId(item)} isApprover={isApprover} />
+        <div className="item-detail-tabs" role="tablist" style={{ backgroundColor: css(colours.bar) }}>
+          {tabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={label === shownTab}
+              className={`item-detail-tab${label === shownTab ? ' selected' : ''}`}
+              onClick={() => setTab(index)}
+            >
+              <TabBarWidget title={label} />
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={shownTab} className="item-detail-tab-page">
+          {shownTab === 'Description' && <DescriptionCard item={item} />}
+          {shownTab === 'Enrichment Item' && <EnrichmentItemCard item={item} />}
+          {shownTab !== 'Description' && shownTab !== 'Enrichment Item' && (
+            <HistoryCard rows={decision.history} />
+          )}
+        </div>
+      </div>
+      {action && (
+        <button
+          type="button"
+          className="item-detail-action"
+          style={AppTextStyle.confirmBtnActiveStyle}
+          onClick={onAction}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
 }

@@ -9,6 +9,14 @@ import { navigatorStore } from '../../utils/navigator';
 import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';
 
 const server = startMockServer();
+// The item detail these lists open asks for its chat status.
+beforeEach(() =>
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/chat/chat-status-new`, () =>
+      HttpResponse.json({ Message: 'No chat yet' }, { status: 404 }),
+    ),
+  ),
+);
 const TYPES = [
   new ItemTypeList({ id: 1, name: 'Enrichment Items' }),
   new ItemTypeList({ id: 2, name: 'Toys' }),

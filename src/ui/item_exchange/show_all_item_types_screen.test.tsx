@@ -9,6 +9,14 @@ import { navigatorStore } from '../../utils/navigator';
 import { ShowAllItemTypesScreen } from './show_all_item_types_screen';
 
 const server = startMockServer();
+// The item detail these lists open asks for its chat status.
+beforeEach(() =>
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/chat/chat-status-new`, () =>
+      HttpResponse.json({ Message: 'No chat yet' }, { status: 404 }),
+    ),
+  ),
+);
 const TYPES = [new ItemTypeList({ id: 2, name: 'Toys' })];
 
 function servePages() {

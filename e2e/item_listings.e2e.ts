@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, installClock, signIn, test } from './support';
+
+const top = (page: Page) => page.locator('.page-layer.top');
+
+const GREEN = 'e2e/fixtures/green.png';
+const TEAL = 'e2e/fixtures/teal.png';
+
+async function openItemExchange(page: Page, backend: Backend, fullname: string): Promise<void> {
+  await signIn(page, backend, fullname);
+  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await page.getByText('Items Exchange', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
+}
+
+async function openItem(page: Page, type: string, name: string): Promise<void> {
+  await page.getByRole('list', { name: 'Item types' }).getByRole('button', { name: type }).click();
+  await top(page).locator('.item-row-button', { hasText: name }).click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+}
+
+/** Picks a photo in the page's photo box, through the browser's file chooser. */
+async function pickPhoto(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page)
+    .getByRole('button', { name: /Upload photo/ })
+    .click();
+  await (await chooser).setFiles(file);
+}
+
+async function addDimensions(page: Page, ...dimensions: string[]): Promise<void> {
+  const field = top(page).getByRole('textbox', { name: 'Item Dimension' });
+  for (const dimension of dimensions) await field.fill(dimension).then(() => field.press('Enter'));
+}
+
+test.describe('listing an item', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('lists a new item with its dimensions, then uploads its two photos, named by the local day', async ({
+    page,
+    backend,
+  }) => {
+    await installClock(page, '2026-03-05T01:00');
+    await openItemExchange(page, backend, 'Alex Morgan');
+    await page.getByRole('button', { name: 'List an item' }).click();
+    await page.getByRole('button', { name: 'List new item' }).click();
+    await expect(top(page).getByRole('heading', { name: 'List new item' })).toBeVisible();
+    await expect(
+      top(page).getByRole('combobox', { name: 'Item Type' }).getByRole('option'),
+    ).not.toContainText(['Enrichment Items']);
+    await pickPhoto(page, GREEN);
+    await pickPhoto(page, TEAL);
+    await top(page).getByRole('textbox', { name: 'Item Name' }).fill('Hay ball');
+    await top(page).getByRole('combobox', { name: 'Item Type' }).selectOption('Toys');
+    await addDimensions(page, 'S', 'L');
+    await top(page).getByRole('button', { name: 'List item' }).click();
+    await expect(page.getByText('Item listed successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
+
+    const [created] = await backend.requests({ method: 'POST', path: '/api/item' });
+    expect(JSON.stringify(created.body)).toBe(
+      '{"name":"Hay ball","is_return":true,"enrichment_catalogue_id":null,"item_type_id":2,"description":"",' +
+        '"item_specification":[{"dimension":"S"},{"dimension":"L"}]}',
+    );
+    const uploads = await backend.requests({ method: 'POST', path: /^\/api\/item\/\d+\/uploads$/ });
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].seq).toBeGreaterThan(created.seq);
+    const parts = (uploads[0].body as { parts: { field: string; filename: string }[] }).parts;
+    expect(parts.map((part) => [part.field, part.filename])).toEqual([
+      ['photos', '2026-03-05.png'],
+      ['photos', '2026-03-05.png'],
+    ]);
+
+    await openItem(page, 'Toys', 'Hay ball');
+    await expect(top(page).locator('.item-detail-picture .item-picture-image')).toHaveAttribute(
+      'src',
+      /\/api\/media\/u\d+$/,
+    );
+    await expect(top(page).getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Show All Request' })).toBeVisible();
+  });
+});
+
+test.describe('editing a listing', () => {
+  test('hides it, renames it, drops a dimension and changes its photo, then deletes it', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    await openItemExchange(page, backend, 'Lena Fischer');
+    await openItem(page, 'Toys', 'Rubber ball');
+    await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: 'Edit item' })).toBeVisible();
+    await expect(top(page).getByRole('textbox', { name: 'Item Name' })).toHaveValue('Rubber ball');
+    await top(page).getByRole('switch', { name: 'Hide from the Public' }).click();
+    await top(page).getByRole('textbox', { name: 'Item Name' }).fill('Bouncy ball');
+    await top(page).getByRole('button', { name: 'Remove S' }).click();
+    await pickPhoto(page, TEAL);
+    await expect.poll(async () => (await backend.requests({ path: '/api/item/201/uploads' })).length).toBe(1);
+    await top(page).getByRole('button', { name: 'Save item' }).click();
+    await expect(page.getByText('Item updated successfully')).toBeVisible();
+
+    const [put] = await backend.requests({ method: 'PUT', path: '/api/item/201' });
+    const body = put.body as {
+      is_published: boolean;
+      uuid: string;
+      item_specification: { dimension: string; deleted: boolean }[];
+    };
+    expect(body.is_published).toBe(false);
+    expect(body.uuid).toMatch(/^u\d+$/);
+    expect(body.item_specification.find((dimension) => dimension.dimension === 'S')?.deleted).toBe(true);
+    // Back on the type, reloaded.
+    await expect(top(page).locator('.item-row-title', { hasText: 'Bouncy ball' })).toBeVisible();
+    await top(page).locator('.item-row-button', { hasText: 'Bouncy ball' }).click();
+    await expect(top(page).getByText('The Item is hidden from the public')).toBeVisible();
+
+    const other = await newPhone();
+    await openItemExchange(other, backend, 'Alex Morgan');
+    await other.getByRole('list', { name: 'Item types' }).getByRole('button', { name: 'Toys' }).click();
+    await expect(top(other).locator('.item-row-title')).toHaveCount(11);
+    await expect(top(other).getByText('Bouncy ball')).toHaveCount(0);
+
+    await backend.fault({
+      method: 'DELETE',
+      path: '/api/item/201',
+      status: 422,
+      body: { error: 'x' },
+      times: 1,
+    });
+    await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Delete Item' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('x', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Edit item' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Delete Item' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('Item deleted successfully')).toBeVisible();
+    await expect(top(page).getByText('Available  Toys')).toBeVisible();
+    await expect(top(page).getByText('Bouncy ball')).toHaveCount(0);
+  });
+});
+
+test.describe('a lent returnable item', () => {
+  test('tells its borrower when it comes back, shows others its history, and lets its owner prompt', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    await openItemExchange(page, backend, 'Jordan Lee');
+    await openItem(page, 'Toys', 'Tyre swing');
+    await expect(top(page).getByText('The item is scheduled to return on 2026-03-10 by you.')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Chat' }).click();
+    await expect(top(page).getByText('Status: Accepted')).toBeVisible();
+
+    const third = await newPhone();
+    await openItemExchange(third, backend, 'Alex Morgan');
+    await openItem(third, 'Toys', 'Tyre swing');
+    await expect(top(third).getByRole('tab', { name: 'Returning History' })).toBeVisible();
+    await expect(top(third).locator('.item-detail-action')).toHaveCount(0);
+    await top(third).getByRole('tab', { name: 'Returning History' }).click();
+    await expect(
+      top(third).getByRole('list', { name: 'History' }).getByRole('listitem').first(),
+    ).toContainText('Request accepted');
+
+    const owner = await newPhone();
+    await openItemExchange(owner, backend, 'Lena Fischer');
+    await openItem(owner, 'Toys', 'Tyre swing');
+    await expect(top(owner).getByRole('button', { name: 'Prompt for Return' })).toBeVisible();
+  });
+});
