@@ -1,0 +1,101 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { AvailableItem } from '../../model/item_unavailable_data_model';
+import { TEST_BASE_URL } from '../../test/app_test_env';
+import { startMockServer } from '../../test/msw';
+import { mountAppShell, userJson } from '../../test/render_shell';
+import { navigatorStore } from '../../utils/navigator';
+import ItemTypeDetailScreen from './item_type_detail_screen';
+
+const server = startMockServer();
+const OWNER = 4;
+const BORROWER = 6;
+
+const item = (changes: Record<string, unknown> = {}) =>
+  AvailableItem.fromJson({
+    id: 207,
+    name: 'Tyre swing',
+    is_return: true,
+    is_published: true,
+    description: '',
+    item_type: { id: 2, name: 'Toys' },
+    item_specification: [],
+    media: [{ uuid: 'swing' }],
+    user: { id: OWNER, fullname: 'Lena Fischer' },
+    ...changes,
+  });
+
+/** Answers the chat status, counting how often it is asked for. */
+function serveStatus(body: Record<string, unknown>, status = 200) {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/chat/chat-status-new`, ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return asked;
+}
+
+async function open(viewer: number, listed = item()) {
+  const shell = await mountAppShell(
+    userJson(viewer, viewer === OWNER ? 'Lena Fischer' : 'Jordan Lee', 'STAFF'),
+  );
+  const closed = shell.push(<ItemTypeDetailScreen item={listed} />);
+  await screen.findByRole('heading', { name: 'Tyre swing' });
+  return { closed: { promise: closed } };
+}
+
+const accepted = {
+  id: 2,
+  end_date: '2026-03-10',
+  accept_date_time: 'accepted at',
+  from_user: { id: BORROWER, fullname: 'Jordan Lee' },
+  to_user: { id: OWNER, fullname: 'Lena Fischer' },
+};
+
+describe('ItemTypeDetailScreen', () => {
+  it("offers its owner the edit, the hidden banner and all the item's chats, and asks again when those close", async () => {
+    const asked = serveStatus({ Message: 'No chat yet' }, 404);
+    await open(OWNER, item({ is_published: false }));
+    const all = await screen.findByRole('button', { name: 'Show All Request' });
+    expect(asked).toEqual(['?item_id=207&from_user_id=4&to_user_id=4&type=EXISTING']);
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+    expect(screen.getByText('The Item is hidden from the public')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Description']);
+    const card = screen.getByRole('tabpanel', { name: 'Description' });
+    expect(
+      within(card)
+        .getAllByRole('definition')
+        .map((value) => value.textContent),
+    ).toEqual(['Toys', 'NA', 'NA', 'Yes']);
+    await userEvent.click(all);
+    expect(await screen.findByRole('heading', { name: 'Chat History' })).toBeInTheDocument();
+    navigatorStore.pop();
+    await waitFor(() => expect(asked).toHaveLength(2));
+  });
+
+  it('tells its borrower when it comes back and opens the chat as accepted', async () => {
+    serveStatus({ status: 200, data: { chatHistory: { id: 2 }, accepted } });
+    await open(BORROWER);
+    expect(
+      await screen.findByText('The item is scheduled to return on 2026-03-10 by you.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Description',
+      'Returning History',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(await screen.findByText('Status: Accepted')).toBeInTheDocument();
+    expect(screen.getByText('Chat: 2')).toBeInTheDocument();
+  });
+
+  it('shows the no-chat state after a failed status, without a message', async () => {
+    serveStatus({ Message: 'down' }, 500);
+    await open(BORROWER);
+    expect(await screen.findByRole('button', { name: 'Chat' })).toBeInTheDocument();
+    expect(screen.queryByRole('note')).not.toBeInTheDocument();
+  });
+});
