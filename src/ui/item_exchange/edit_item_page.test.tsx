@@ -35,14 +35,23 @@ interface Seen {
 }
 
 /** The item's photo, the edit, the deletion and uploads, answered as given; what was sent is noted. */
+interface Replies {
+  photo?: number;
+  edit?: Record<string, unknown>;
+  editStatus?: number;
+  remove?: Record<string, unknown>;
+  upload?: unknown;
+  uploadStatus?: number;
+}
+
 function serve({
   photo = 200,
-  edit = { status: 202, Message: 'Item updated successfully' } as unknown,
+  edit = { status: 202, Message: 'Item updated successfully' },
   editStatus = 200,
-  remove = { status: 200, Message: 'Item deleted successfully' } as unknown,
-  upload = [{ uuid: 'u9', item_id: 201 }] as unknown,
+  remove = { status: 200, Message: 'Item deleted successfully' },
+  upload = [{ uuid: 'u9', item_id: 201 }],
   uploadStatus = 200,
-} = {}) {
+}: Replies = {}) {
   const seen: Seen = { bodies: [], uploads: 0 };
   server.use(
     http.get(api('/api/media/last'), () =>
@@ -52,12 +61,12 @@ function serve({
     ),
     http.put(api('/api/item/201'), async ({ request }) => {
       seen.bodies.push(await request.text());
-      return HttpResponse.json(edit as Record<string, unknown>, { status: editStatus });
+      return HttpResponse.json(edit, { status: editStatus });
     }),
-    http.delete(api('/api/item/201'), () => HttpResponse.json(remove as Record<string, unknown>)),
+    http.delete(api('/api/item/201'), () => HttpResponse.json(remove)),
     http.post(api('/api/item/201/uploads'), () => {
       seen.uploads++;
-      return HttpResponse.json(upload as Record<string, unknown>, { status: uploadStatus });
+      return HttpResponse.json(upload as Record<string, unknown>[], { status: uploadStatus });
     }),
   );
   return seen;
@@ -83,7 +92,7 @@ async function open(item = ownItem()) {
 }
 
 const toasts = () => vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
-const tap = (name: string) => userEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('EditItemPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -127,7 +136,7 @@ describe('EditItemPage', () => {
     expect(await closed.promise).toBeUndefined();
   });
 
-  it.each<[string, Parameters<typeof serve>[0], string | undefined, boolean]>([
+  it.each<[string, Replies, string | undefined, boolean]>([
     ['a 202 without a message closes without a toast', { edit: { status: 202 } }, undefined, true],
     ['a 422 says why and stays', { edit: { error: 'Name taken' }, editStatus: 422 }, 'Name taken', false],
     ['a 500 says why and stays', { edit: { Message: 'Down' }, editStatus: 500 }, 'Down', false],
@@ -220,7 +229,7 @@ describe('EditItemPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument());
     expect(onDone).not.toHaveBeenCalled();
     await tap('Delete Item');
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete', exact: true }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(onDone).toHaveBeenCalled());
     expect(toast).toHaveBeenCalledWith('Item deleted successfully');
   });

@@ -25,10 +25,10 @@ interface Seen {
 
 /** The types, the listing and the upload, answered as given; what was sent is noted. */
 function serve({
-  listing = { status: 200, Message: 'Listed', data: { id: 300 } } as Record<string, unknown>,
+  listing = { status: 200, Message: 'Listed', data: { id: 300 } },
   listingStatus = 200,
-  uploadStatus = [200] as number[],
-} = {}) {
+  uploadStatus = [200],
+}: { listing?: Record<string, unknown>; listingStatus?: number; uploadStatus?: number[] } = {}) {
   const seen: Seen = { listings: [], uploads: 0 };
   server.use(
     http.get(api('/api/item/type-request'), () =>
