@@ -5,6 +5,7 @@ import type { ItemFilterOptions } from '../../model/list_item_modal';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
+import { SelectBox } from '../../widgets/select_box';
 import { prepareSelectedQueryParam } from '../item_exchange/item_filter';
 import { FilterSheetActions } from './filter_sheet_actions';
 import type { FilterSheetKind } from './filter_sheets';
@@ -85,26 +86,13 @@ export function FilterItemListBottomSheet({
         </h2>
         <div className="filter-sheet-field">
           <span style={AppTextStyle.containerTitleStyle}>Item Types</span>
-          <div className="filter-sheet-select-box">
-            <select
-              className="filter-sheet-select"
-              aria-label="Item Types"
-              style={AppTextStyle.listTextStyle}
-              value={typeName ?? ''}
-              onChange={(event) => chooseType(event.target.value)}
-            >
-              {typeName === undefined && (
-                <option value="" disabled>
-                  Please Select
-                </option>
-              )}
-              {(options?.itemTypes ?? []).map((type, index) => (
-                <option key={type.id ?? `#${index}`} value={type.name ?? ''}>
-                  {type.name ?? ''}
-                </option>
-              ))}
-            </select>
-          </div>
+          <SelectBox
+            label="Item Types"
+            names={(options?.itemTypes ?? []).map((type) => type.name ?? '')}
+            value={typeName}
+            height={52}
+            onChange={chooseType}
+          />
         </div>
         {typeName === ENRICHMENT_ITEMS && (
           <div className="filter-sheet-field">

@@ -5,6 +5,7 @@ import { AvailableItem } from '../../model/item_unavailable_data_model';
 import { setPlatform } from '../../platform/platform';
 import { BrowserTemporaryFiles } from '../../platform/temporary_files';
 import { TEST_BASE_URL } from '../../test/app_test_env';
+import { fakeGallery } from '../../test/fake_gallery';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
@@ -75,14 +76,7 @@ function serve({
 async function open(item = ownItem()) {
   setPlatform({
     temporaryFiles: new BrowserTemporaryFiles(),
-    mediaPicker: {
-      pickImages: () =>
-        Promise.resolve([
-          { path: 'p.png', name: 'p.png', size: 3, read: () => Promise.resolve(new Blob(['png'])) },
-        ]),
-      takePhoto: () => Promise.resolve(undefined),
-      pickVideo: () => Promise.resolve(undefined),
-    },
+    mediaPicker: fakeGallery(),
   });
   const onDone = vi.fn();
   const shell = await mountAppShell(userJson(4, 'Lena Fischer', 'STAFF'));

@@ -14,7 +14,14 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
 import { Toggle } from '../../widgets/toggle';
 import { FormBox } from '../enrichment_catalogue/form_box';
-import { FieldLabel, FormButton, ItemFormFrame, ItemTypeSelect, openMissedFieldsDialog } from './item_form';
+import {
+  DescriptionField,
+  FieldLabel,
+  FormButton,
+  ItemFormFrame,
+  ItemTypeSelect,
+  openMissedFieldsDialog,
+} from './item_form';
 import { ItemDimenWidget } from './item_dimen_widget';
 import { DELETING_FAILED, SAVING_FAILED } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
@@ -177,15 +184,7 @@ export default function EditItemPage({ item, onDone }: EditItemPageProps) {
         )}
         <FieldLabel>Item Dimension</FieldLabel>
         <ItemDimenWidget initial={item.item_specification} onSelected={keep} onDeleted={keep} />
-        <FieldLabel>Item Description</FieldLabel>
-        <FormBox
-          label="Item Description"
-          hint="Optional"
-          value={description}
-          lines={5}
-          error={false}
-          onChange={setDescription}
-        />
+        <DescriptionField value={description} onChange={setDescription} />
         <button type="button" className="edit-item-delete" onClick={() => void remove()}>
           Delete Item
         </button>

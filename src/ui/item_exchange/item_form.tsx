@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
-import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
+import { PageBar } from '../../widgets/page_bar';
+import { AppIcons, assetUrl } from '../../constants/app_icons';
+import { SelectBox, type SelectBoxProps } from '../../widgets/select_box';
 import { openFormDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
+import { FormBox } from '../enrichment_catalogue/form_box';
+import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
 import './item_form.css';
+
+/** The forms' and the detail's way out: the close icon. */
+export const CLOSE = { icon: assetUrl(AppIcons.close), label: 'Close' };
 
 /**
  * The page the listing and editing forms share: the role-coloured bar with
@@ -25,11 +32,7 @@ export function ItemFormFrame({
   const colour = css(roleColours(isApprover).bar);
   return (
     <div className="item-form-page ion-page">
-      <header className="item-form-bar" style={{ backgroundColor: colour }}>
-        <button type="button" className="item-form-close" aria-label="Close" onClick={onClose}>
-          <img src={assetUrl(AppIcons.close)} alt="" width={30} height={30} />
-        </button>
-      </header>
+      <PageBar isApprover={isApprover} onBack={onClose} leaving={CLOSE} />
       <div className="item-form-scroll" onClick={unfocusOnTapOutsideField}>
         <div className="item-form-band" style={{ backgroundColor: colour }}>
           <h1 style={AppTextStyle.headerTitleStyle}>{title}</h1>
@@ -50,39 +53,34 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 /** The item type drop-down: a choice of the offered names, or locked on the one it shows. */
-export function ItemTypeSelect({
-  names,
-  value,
-  locked = false,
-  onChange,
-}: {
-  names: readonly string[];
-  value: string | undefined;
-  locked?: boolean;
-  onChange?: (name: string) => void;
-}) {
+export function ItemTypeSelect(props: Omit<SelectBoxProps, 'label'>) {
+  return <SelectBox label="Item Type" {...props} />;
+}
+
+/** "Item Description": free text of up to five lines, which may stay empty. */
+export function DescriptionField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <div className={`item-form-select-box${locked ? ' locked' : ''}`}>
-      <select
-        className="item-form-select"
-        aria-label="Item Type"
-        style={AppTextStyle.otherContainerSubTitleStyle}
-        value={value ?? ''}
-        disabled={locked}
-        onChange={(event) => onChange?.(event.target.value)}
-      >
-        {value === undefined && (
-          <option value="" disabled>
-            Please Select
-          </option>
-        )}
-        {names.map((name, index) => (
-          <option key={`${index}-${name}`} value={name}>
-            {name}
-          </option>
-        ))}
-      </select>
-    </div>
+    <>
+      <FieldLabel>Item Description</FieldLabel>
+      <FormBox
+        label="Item Description"
+        hint="Optional"
+        value={value}
+        lines={5}
+        error={false}
+        onChange={onChange}
+      />
+    </>
+  );
+}
+
+/** "Item Dimension" of a new listing: free-text chips, handed on as dimension texts after every change. */
+export function DimensionTexts({ onChanged }: { onChanged: (texts: string[]) => void }) {
+  return (
+    <>
+      <FieldLabel>Item Dimension</FieldLabel>
+      <AnimalIdWidget label="Item Dimension" isError={false} onChanged={onChanged} />
+    </>
   );
 }
 

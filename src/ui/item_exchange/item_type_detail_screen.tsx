@@ -13,6 +13,7 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { storedUser } from '../../utils/stored_user';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { ItemPicture } from '../../widgets/item_picture';
+import { BarButton, PageBar } from '../../widgets/page_bar';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
 import {
@@ -23,6 +24,7 @@ import {
   returnNotice,
 } from './item_detail_rules';
 import { DescriptionCard, EnrichmentItemCard, HistoryCard } from './item_detail_tabs';
+import { CLOSE } from './item_form';
 import { EditItemPage } from './screens';
 import './item_type_detail_screen.css';
 
@@ -127,27 +129,9 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
 
   return (
     <div className="item-detail ion-page">
-      <header className="item-detail-bar" style={{ backgroundColor: css(colours.bar) }}>
-        <button
-          type="button"
-          className="item-detail-bar-button"
-          aria-label="Close"
-          onClick={() => route.pop()}
-        >
-          <img src={assetUrl(AppIcons.close)} alt="" width={30} height={30} />
-        </button>
-        <span className="item-detail-bar-space" />
-        {owner && (
-          <button
-            type="button"
-            className="item-detail-bar-button"
-            aria-label="Edit"
-            onClick={() => void openEdit()}
-          >
-            <img src={assetUrl(AppIcons.edit)} alt="" width={30} height={30} />
-          </button>
-        )}
-      </header>
+      <PageBar isApprover={isApprover} onBack={() => route.pop()} leaving={CLOSE}>
+        {owner && <BarButton icon={assetUrl(AppIcons.edit)} label="Edit" onTap={() => void openEdit()} />}
+      </PageBar>
       <div
         className="item-detail-scroll"
         style={{

@@ -15,9 +15,16 @@ import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { FormBox } from '../enrichment_catalogue/form_box';
-import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
 import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
-import { FieldLabel, FormButton, ItemFormFrame, ItemTypeSelect, openMissedFieldsDialog } from './item_form';
+import {
+  DescriptionField,
+  DimensionTexts,
+  FieldLabel,
+  FormButton,
+  ItemFormFrame,
+  ItemTypeSelect,
+  openMissedFieldsDialog,
+} from './item_form';
 import { LISTING_FAILED } from './listing_rules';
 import './list_item_exchange_page.css';
 
@@ -133,23 +140,12 @@ export default function ListItemExchangePage({ item, pickerPageId }: ListItemExc
         />
         <FieldLabel>Item Type</FieldLabel>
         <ItemTypeSelect names={type ? [type.name ?? ''] : []} value={type?.name ?? ''} locked />
-        <FieldLabel>Item Dimension</FieldLabel>
-        <AnimalIdWidget
-          label="Item Dimension"
-          isError={false}
+        <DimensionTexts
           onChanged={(texts) => {
             dimensions.current = texts.map((dimension) => new ListItemSpecification({ dimension }));
           }}
         />
-        <FieldLabel>Item Description</FieldLabel>
-        <FormBox
-          label="Item Description"
-          hint="Optional"
-          value={description}
-          lines={5}
-          error={false}
-          onChange={setDescription}
-        />
+        <DescriptionField value={description} onChange={setDescription} />
         <FormButton label="List item" onTap={submit} />
       </div>
     </ItemFormFrame>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setPlatform } from '../../platform/platform';
 import { TEST_BASE_URL } from '../../test/app_test_env';
+import { fakeGallery } from '../../test/fake_gallery';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
@@ -48,14 +49,7 @@ function serve({
 
 async function open() {
   setPlatform({
-    mediaPicker: {
-      pickImages: () =>
-        Promise.resolve([
-          { path: 'p.png', name: 'p.png', size: 3, read: () => Promise.resolve(new Blob(['png'])) },
-        ]),
-      takePhoto: () => Promise.resolve(undefined),
-      pickVideo: () => Promise.resolve(undefined),
-    },
+    mediaPicker: fakeGallery(),
   });
   const shell = await mountAppShell(userJson(1, 'Alex Morgan', 'STAFF'));
   const closed = shell.push(<ListNewItemExchangePage />);

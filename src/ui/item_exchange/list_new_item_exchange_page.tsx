@@ -12,8 +12,15 @@ import { unfocus } from '../../utils/focus';
 import { usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
 import { FormBox } from '../enrichment_catalogue/form_box';
-import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
-import { FieldLabel, FormButton, ItemFormFrame, ItemTypeSelect, openMissedFieldsDialog } from './item_form';
+import {
+  DescriptionField,
+  DimensionTexts,
+  FieldLabel,
+  FormButton,
+  ItemFormFrame,
+  ItemTypeSelect,
+  openMissedFieldsDialog,
+} from './item_form';
 import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
 
@@ -148,23 +155,12 @@ export default function ListNewItemExchangePage() {
           />
           Item is non-returnable
         </label>
-        <FieldLabel>Item Dimension</FieldLabel>
-        <AnimalIdWidget
-          label="Item Dimension"
-          isError={false}
+        <DimensionTexts
           onChanged={(texts) => {
             dimensions.current = texts.map((dimension) => new ListItemSpecification({ dimension }));
           }}
         />
-        <FieldLabel>Item Description</FieldLabel>
-        <FormBox
-          label="Item Description"
-          hint="Optional"
-          value={description}
-          lines={5}
-          error={false}
-          onChange={setDescription}
-        />
+        <DescriptionField value={description} onChange={setDescription} />
         <FormButton label="List item" onTap={submit} />
       </div>
     </ItemFormFrame>
