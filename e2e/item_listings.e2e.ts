@@ -81,6 +81,41 @@ test.describe('listing an item', () => {
   });
 });
 
+test.describe('listing a catalogue item', () => {
+  test("lists an approved enrichment item under the enrichment items' type, returnable, and lands back home", async ({
+    page,
+    backend,
+  }) => {
+    await openItemExchange(page, backend, 'Alex Morgan');
+    await page.getByRole('button', { name: 'List an item' }).click();
+    await page.getByRole('button', { name: 'List item from Enrichment Catalogue' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
+    await top(page).getByRole('textbox', { name: 'Search' }).fill('Hanging');
+    await top(page).locator('.item-row-button', { hasText: 'Hanging ball cluster' }).click();
+    await expect(top(page).getByRole('heading', { name: 'List Enrichment Item' })).toBeVisible();
+    await expect(top(page).getByRole('combobox', { name: 'Item Type' })).toHaveValue('Enrichment Items');
+    await addDimensions(page, 'Large');
+    await top(page).getByRole('button', { name: 'List item' }).click();
+    await expect(page.getByText('Item listed for lending')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
+
+    const [created] = await backend.requests({ method: 'POST', path: '/api/item' });
+    expect(created.body).toMatchObject({
+      name: 'Hanging ball cluster',
+      is_return: true,
+      enrichment_catalogue_id: 104,
+      item_type_id: 1,
+      item_specification: [{ dimension: 'Large' }],
+    });
+    await openItem(page, 'Enrichment Items', 'Hanging ball cluster');
+    await expect(top(page).locator('.item-detail-picture .item-picture-image')).toHaveAttribute(
+      'src',
+      /\/api\/media\/m104-1$/,
+    );
+    await expect(top(page).getByRole('tab', { name: 'Enrichment Item' })).toBeVisible();
+  });
+});
+
 test.describe('editing a listing', () => {
   test('hides it, renames it, drops a dimension and changes its photo, then deletes it', async ({
     page,

@@ -3,7 +3,7 @@ import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
 import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { EnrichmentCatalogueListPage } from '../enrichment_catalogue/screens';
 import { ListNewItemExchangePage } from '../item_exchange/screens';
 import './add_item_exchange_bottom_sheet.css';
 
@@ -11,7 +11,7 @@ import './add_item_exchange_bottom_sheet.css';
 const OPTIONS: readonly { name: string; page: () => ReactElement }[] = [
   {
     name: 'List item from Enrichment Catalogue',
-    page: () => <PlaceholderPage title="Select From Enrichment Catalogue" />,
+    page: () => <EnrichmentCatalogueListPage mode="itemExchange" />,
   },
   { name: 'List new item', page: () => <ListNewItemExchangePage /> },
 ];

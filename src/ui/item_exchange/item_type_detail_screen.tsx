@@ -16,6 +16,7 @@ import { ItemPicture } from '../../widgets/item_picture';
 import { BarButton, PageBar } from '../../widgets/page_bar';
 import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
+import { CalendarCancelledInfoView } from '../enrichment_calendar/calendar_warning_widget';
 import {
   bottomAction,
   type DetailDecision,
@@ -141,12 +142,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
         <h1 className="item-detail-title" style={AppTextStyle.headerTitleStyle}>
           {item.name ?? ''}
         </h1>
-        {notice && (
-          <div className="item-detail-notice" role="note">
-            <AssetIcon path={AppIcons.cancelledWarning} size={24} />
-            <span style={AppTextStyle.infoBlackTextStyle}>{notice}</span>
-          </div>
-        )}
+        {notice && <CalendarCancelledInfoView message={notice} />}
         {owner && loaded && !isPublished && (
           <div className="item-detail-hidden" role="note">
             <div className="item-detail-hidden-row">

@@ -8,6 +8,7 @@ import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
+import { navigatorStore } from '../../utils/navigator';
 import ListItemExchangePage from './list_item_exchange_page';
 
 const server = startMockServer();
@@ -26,15 +27,18 @@ function serveListing(reply: Record<string, unknown>, status = 200) {
 async function open(storedType: ItemTypeList | undefined) {
   const shell = await mountAppShell(userJson(1, 'Alex Morgan', 'STAFF'));
   if (storedType) shell.pref.itemType = storedType;
-  const onListed = vi.fn();
+  // The catalogue picker the item was chosen on.
+  let pickerClosed = false;
+  void shell.push(<p>Picker</p>).then(() => (pickerClosed = true));
+  const pickerPageId = navigatorStore.top?.id;
   const item = EnrichmentCatalogueModel.fromJson({
     ...itemJson(),
     postId: 104,
     name: 'Hanging ball cluster',
   });
-  const closed = shell.push(<ListItemExchangePage item={item} onListed={onListed} />);
+  const closed = shell.push(<ListItemExchangePage item={item} pickerPageId={pickerPageId} />);
   await screen.findByRole('heading', { name: 'List Enrichment Item' });
-  return { onListed, closed: { promise: closed } };
+  return { pickerClosed: () => pickerClosed, closed: { promise: closed } };
 }
 
 const listItem = () => userEvent.click(screen.getByRole('button', { name: 'List item' }));
@@ -46,7 +50,7 @@ describe('ListItemExchangePage', () => {
   it('lists the enrichment item under its name and the stored type, returnable, and closes with the picker', async () => {
     const toast = vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
     const bodies = serveListing({ status: 200 });
-    const { onListed, closed } = await open(ENRICHMENT_ITEMS);
+    const { pickerClosed, closed } = await open(ENRICHMENT_ITEMS);
     expect(screen.getByRole('textbox', { name: 'Item Name' })).toHaveAttribute('readonly');
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: 'Item Type' })).toHaveValue('Enrichment Items'),
@@ -64,7 +68,8 @@ describe('ListItemExchangePage', () => {
         item_specification: [{ dimension: 'Large' }],
       }),
     ]);
-    expect([onListed.mock.calls.length, toast.mock.calls]).toEqual([1, [['Item listed successfully']]]);
+    await waitFor(() => expect(pickerClosed()).toBe(true));
+    expect(toast.mock.calls).toEqual([['Item listed successfully']]);
   });
 
   it('sends nothing without a stored type to list it under', async () => {
@@ -79,15 +84,15 @@ describe('ListItemExchangePage', () => {
   it("shows a refusal's reason and keeps the page", async () => {
     const toast = vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
     serveListing({ error: 'Already listed' }, 422);
-    const { onListed } = await open(ENRICHMENT_ITEMS);
+    const { pickerClosed } = await open(ENRICHMENT_ITEMS);
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: 'Item Type' })).toHaveValue('Enrichment Items'),
     );
     await listItem();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Already listed'));
-    expect([
-      onListed.mock.calls.length,
-      screen.queryByRole('heading', { name: 'List Enrichment Item' }),
-    ]).toEqual([0, expect.anything()]);
+    expect([pickerClosed(), screen.queryByRole('heading', { name: 'List Enrichment Item' })]).toEqual([
+      false,
+      expect.anything(),
+    ]);
   });
 });
