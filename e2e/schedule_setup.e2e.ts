@@ -143,7 +143,7 @@ test.describe('setting up a schedule', () => {
     await page.getByRole('button', { name: 'Add to Calendar' }).click();
     await expect(page.getByText(/Oops! Seems like you/)).toBeVisible();
     await expect(page.locator('.species-box')).toHaveClass(/missing/);
-    await expect(page.locator('.animal-id-box')).toHaveClass(/error/);
+    await expect(page.locator('.chip-input')).toHaveClass(/error/);
     await expect(page.getByText(/Pick a color/)).toHaveCSS('color', 'rgb(183, 28, 28)');
     await page.getByRole('button', { name: 'Ok' }).click();
     expect(await backend.requests({ method: 'POST', path: '/api/calendar' })).toEqual([]);

@@ -114,7 +114,7 @@ describe('the schedule set-up page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add to Calendar' }));
     expect(await screen.findByText(/Oops! Seems like you/)).toBeInTheDocument();
     expect(document.querySelector('.species-box')).toHaveClass('missing');
-    expect(document.querySelector('.animal-id-box')).toHaveClass('error');
+    expect(document.querySelector('.chip-input')).toHaveClass('error');
     expect(screen.getByRole('button', { name: 'Start Date and Time' })).toHaveClass('invalid');
     expect(screen.getByText(/Pick a color/)).toHaveStyle({ color: 'rgb(183, 28, 28)' });
     expect(sent).toEqual([]);

@@ -122,7 +122,7 @@ function ColourRow({
 
 /** A tap on an empty part of the page takes the focus away; the two chip boxes focus their own field. */
 function unfocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest('input, .species-box, .animal-id-box')) return;
+  if (event.target instanceof Element && event.target.closest('input, .species-box, .chip-input')) return;
   unfocus();
 }
 
