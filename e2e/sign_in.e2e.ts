@@ -86,7 +86,10 @@ test('a return with another state starts no token request', async ({ page, backe
   const popup = await openSignIn(page);
   // The app closes its sign-in window as soon as the return reaches it.
   const closed = popup.waitForEvent('close');
-  await popup.goto('/auth/callback.html?code=stolen-code&state=forged').catch(() => undefined);
+  // Navigated from inside: a `goto` still waiting for its reply when the app closes the window can fail the run.
+  await popup
+    .evaluate(() => location.assign('/auth/callback.html?code=stolen-code&state=forged'))
+    .catch(() => undefined);
   await closed;
   await expect(loginButton(page)).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/welcomeScreen');
