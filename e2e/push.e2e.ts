@@ -26,11 +26,15 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const topRoute = (page: Page) => page.locator('.page-layer.top');
 
-/** Signs Priya in and waits for the home's subscriptions, on the staff tab. */
+/** Signs Priya in and waits for the home's subscriptions and her seeded unread counts, on the staff tab. */
 async function priyaOnStaffTab(page: Page, backend: Parameters<typeof signIn>[1]) {
   await page.clock.install();
   await signIn(page, backend, 'Priya Shah');
   await tab(page, 'Staff').click();
+  // A quiet moment on a busy machine can come before the counts are in: a message would then count from none.
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'unReadCount')) ?? '{}') as unknown)
+    .toEqual({ notification_unread_count: 0, chat_unread_count: 3 });
   await page.waitForLoadState('networkidle');
 }
 
