@@ -166,6 +166,28 @@ describe('CalendarViewState', () => {
     expect(snap().publishedGroups.map((g) => g.group_id)).toEqual([12]);
   });
 
+  it('lists only the day tapped last, whatever order the day replies come in', async () => {
+    const { state, months, days, snap } = await open();
+    months.pending[0].resolve(month(['2025-03-03'], ['2025-03-05'], ['2025-03-14']));
+    await settle();
+    state.selectDay(new Date(2025, 2, 5));
+    state.selectDay(new Date(2025, 2, 14));
+    days.pending[2].resolve(day('Cluster'));
+    days.pending[1].resolve(day('Ball'));
+    days.pending[0].resolve(day('Rope'));
+    await settle();
+    expect(snap().shown.map((s) => s.posts?.name)).toEqual(['Cluster']);
+
+    // A tap on a day without schedules drops a reply still on its way.
+    state.selectDay(new Date(2025, 2, 5));
+    state.selectDay(new Date(2025, 2, 4));
+    days.pending[3].resolve(day('Ball'));
+    await settle();
+    expect(snap().shown).toEqual([]);
+    state.searchResult(new FilterOptionValue({ searchText: 'b' }), true);
+    expect(snap().shown).toEqual([]);
+  });
+
   it('drops a day reply when a month load started after it, even one that failed', async () => {
     const { state, months, days, snap } = await open();
     months.pending[0].resolve(month(['2025-03-03'], ['2025-03-05']));
