@@ -135,6 +135,20 @@ describe('CalendarViewState', () => {
     expect(toast.mock.calls).toEqual([['Response Failed']]);
   });
 
+  it('empties the list on a failed day load, and toasts the failure', async () => {
+    const { state, months, days, snap } = await open();
+    months.pending[0].resolve(month(['2025-03-03'], ['2025-03-05']));
+    await settle();
+    days.pending[0].resolve(day('Ball'));
+    await settle();
+    const toast = vi.spyOn(AppHelper.instance, 'showToastMessage');
+    state.selectDay(new Date(2025, 2, 5));
+    days.pending[1].reject(new BackEndFailure('Response Failed', { status: 500 }));
+    await settle();
+    expect(snap().shown).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Response Failed']]);
+  });
+
   it('keeps the selected day on a refresh and reloads it with its time', async () => {
     const { state, months, days, snap } = await open();
     months.pending[0].resolve(month(['2025-03-03'], ['2025-03-05']));
