@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { UserGroupId } from '../../model/published_user_group';
 import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { renderShell, userJson } from '../../test/render_shell';
+import { pressBack, renderShell, userJson } from '../../test/render_shell';
 import { openUserBottomSheet, shareTitle } from './user_bottom_sheet';
 
 const server = startMockServer();
@@ -27,7 +27,7 @@ async function open({
   cache?: unknown;
   ownGroup?: { id?: number; name?: string };
   groups?: UserGroupId[];
-  reply?: () => Response;
+  reply?: () => Response | Promise<Response>;
 } = {}) {
   const user = { ...userJson(1, 'Alex Morgan', 'STAFF'), group: ownGroup };
   await setupTestEnv({
@@ -127,5 +127,21 @@ describe('the share sheet', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(rows(sheet)).toEqual(['Four grey', 'Zoo Two grey', 'ZOOkeepers green']);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('does nothing with a reply that comes after the sheet was dismissed', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const held = new Promise<Response>((resolve) => (answer = resolve));
+    const { sheet, bodies, onSuccess } = await open({ reply: () => held });
+    await confirm(sheet);
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    // The back key closes the sheet while its request runs.
+    pressBack();
+    await sheetGone();
+    answer(HttpResponse.json({ status: 200, Message: 'Calendar published' }));
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
   });
 });
