@@ -15,16 +15,16 @@ async function openMarch(page: Page, backend: Backend) {
   await expect(page.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeVisible();
 }
 
-/** From the month: "Add Enrichment", then "Puzzle ball feeder" in the picker. */
-async function openSetUp(page: Page) {
+/** From the month: "Add Enrichment", then the item (by default "Puzzle ball feeder") in the picker. */
+async function openSetUp(page: Page, item = 'Puzzle ball feeder') {
   await page.getByRole('button', { name: 'Add Enrichment' }).click();
   await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
-  await top(page).getByRole('textbox', { name: 'Search' }).fill('Puzzle ball');
+  await top(page).getByRole('textbox', { name: 'Search' }).fill(item);
   // The search goes out half a second after the last letter, its rows 200 ms after the reply.
   await page.clock.runFor(600);
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(300);
-  await top(page).getByText('Puzzle ball feeder', { exact: true }).click();
+  await top(page).getByText(item, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();
 }
 
@@ -135,6 +135,26 @@ test.describe('setting up a schedule', () => {
       await page.getByRole('button', { name: `${day} March 2025`, exact: true }).click();
       await expect(scheduleTiles(page).filter({ hasText: 'Puzzle ball feeder' })).toHaveCount(1);
     }
+  });
+
+  test("the item's pictures go round both ways under the arrows", async ({ page, backend }) => {
+    await openMarch(page, backend);
+    await openSetUp(page, 'Frozen fruit block');
+    const carousel = top(page).locator('.schedule-carousel');
+    const shown = carousel.locator('.swiper-slide-active button');
+    const wrapper = carousel.locator('.swiper-wrapper');
+    await expect(shown).toHaveAccessibleName('Media 1 of 3');
+    // The moves go at an even pace; a tap while one is under way is dropped, so each waits for the last.
+    await expect(wrapper).toHaveCSS('transition-timing-function', 'linear');
+    const move = async (arrow: string, to: string) => {
+      await page.getByRole('button', { name: arrow }).click();
+      await expect(shown).toHaveAccessibleName(to);
+      await expect(wrapper).toHaveCSS('transition-duration', '0s');
+    };
+    await move('Next media', 'Media 2 of 3');
+    await move('Next media', 'Media 3 of 3');
+    await move('Next media', 'Media 1 of 3');
+    await move('Previous media', 'Media 3 of 3');
   });
 
   test('an empty form marks what is missing and sends nothing', async ({ page, backend }) => {
