@@ -107,6 +107,27 @@ describe('the schedule detail page', () => {
     expect(asked).toEqual([1, 2, 3].map((page) => `/api/activity/1030?currentPage=${page}&pageSize=10`));
   });
 
+  it.each([
+    ['2 px short of the end', 2, true],
+    ['a fraction of a pixel short of it', 1.5, true],
+    ['3 px short of it', 3, false],
+  ])('asks for the next page when the log is scrolled %s', async (_case, short, asks) => {
+    const asked = logBackend([
+      { data: [entry(1)], currentPage: 1, last: false },
+      { data: [entry(2)], currentPage: 2, last: true },
+    ]);
+    await open();
+    await showLog();
+    await waitFor(() => expect(logRows()).toHaveLength(1));
+    const page = document.querySelector('.schedule-detail-scroll')!;
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 400 });
+    Object.defineProperty(page, 'scrollTop', { configurable: true, value: 600 - short });
+    scrollPage();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked).toHaveLength(asks ? 2 : 1);
+  });
+
   it.each<[string, Page]>([
     ['an empty page', { data: [], currentPage: 2, last: false }],
     ['a page without data', { currentPage: 2, last: false }],
