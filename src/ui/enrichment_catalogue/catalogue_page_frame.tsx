@@ -10,7 +10,7 @@ import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { InfiniteScroll } from '../../widgets/infinite_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
-import { TabBarWidget } from '../../widgets/tab_bar_widget';
+import { TabStrip } from '../../widgets/tab_strip';
 import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppAnalytics } from '../../utils/app_analytics';
@@ -136,21 +136,7 @@ export function CataloguePageFrame({
             {title}
           </h1>
           {header}
-          <div className="catalogue-tabs" role="tablist">
-            {tabs.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === selectedTab}
-                className={`catalogue-tab${index === selectedTab ? ' selected' : ''}`}
-                onClick={() => selectTab(index)}
-              >
-                <TabBarWidget title={label} />
-              </button>
-            ))}
-          </div>
-          <div className="catalogue-divider" />
+          <TabStrip titles={tabs} selected={selectedTab} onSelect={selectTab} className="catalogue-tabs" />
           <div role="tabpanel" aria-label={tabs[selectedTab]} className="catalogue-tab-page">
             {children}
           </div>

@@ -15,7 +15,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { useBackHandler, usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
 import { hideLoader } from '../../base/loader_flag';
-import { TabBarWidget } from '../../widgets/tab_bar_widget';
+import { TabStrip } from '../../widgets/tab_strip';
 import { showWorkflowResultSheet } from '../bottommenu/workflow_result_sheet';
 import { CommentsTab } from './comments_tab';
 import { DescriptionTab } from './description_tab';
@@ -214,20 +214,13 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
             }}
           />
         </div>
-        <div className="detail-tabs" role="tablist" style={{ background: css(theme.bar) }}>
-          {TABS.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={`detail-tab${tab === index ? ' selected' : ''}`}
-              onClick={() => setTab(index)}
-            >
-              <TabBarWidget title={title} />
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          titles={TABS}
+          selected={tab}
+          onSelect={setTab}
+          className="detail-tabs"
+          style={{ background: css(theme.bar) }}
+        />
         <div className="detail-page" role="tabpanel" aria-label={TABS[tab]}>
           {reloaded && tab === 0 && (
             <DescriptionTab
