@@ -1,3 +1,10 @@
+import {
+  authorFromUserId,
+  namedEntryFields,
+  postBaseFields,
+  speciesTagFields,
+  withAuthorUnderBoth,
+} from './enrichment_post_fields';
 import { bool, int, JsonRecord, type JsonMap, list, notKept, omitIfAbsent, text } from './json_reader';
 
 /**
@@ -32,22 +39,9 @@ export class CalendarSpecies extends JsonRecord({
 }) {}
 
 /** A named entry: a species, an appearance or a category. */
-export class AnimalSpecies extends JsonRecord({
-  id: int,
-  name: text,
-  active: bool,
-  createdAt: text,
-  updatedAt: text,
-}) {}
+export class AnimalSpecies extends JsonRecord(namedEntryFields) {}
 
-export class PostSpeciesTag extends JsonRecord({
-  active: bool,
-  createdAt: text,
-  updatedAt: text,
-  species_id: int,
-  post_id: int,
-  animal_species: omitIfAbsent(AnimalSpecies),
-}) {}
+export class PostSpeciesTag extends JsonRecord(speciesTagFields(AnimalSpecies)) {}
 
 export class PostCategoryTag extends JsonRecord({
   active: bool,
@@ -83,34 +77,15 @@ export class Media extends JsonRecord({
  * (an older "userId" key is not read) and is written under both keys.
  */
 export class Posts extends JsonRecord({
-  id: int,
-  objectiveLine1: text,
-  objectiveLine2: text,
-  name: text,
-  description: text,
-  material: text,
-  costEstimation: text,
-  appearance_id: int,
-  location: text,
-  presentation: text,
-  safetyConcern: text,
-  recallReason: text,
-  status: text,
-  createdAt: text,
-  updatedAt: text,
-  approver1: int,
-  approver2: int,
-  user_id: int,
+  ...postBaseFields,
+  ...authorFromUserId,
   post_species_tag: omitIfAbsent(list(PostSpeciesTag)),
   media: omitIfAbsent(list(Media)),
   appearance: omitIfAbsent(AnimalSpecies),
   post_category_tag: omitIfAbsent(list(PostCategoryTag)),
 }) {
   override toJson(): JsonMap {
-    const entries = Object.entries(super.toJson());
-    const at = entries.findIndex(([key]) => key === 'approver1');
-    entries.splice(at, 0, ['userId', this.user_id ?? null]);
-    return Object.fromEntries(entries);
+    return withAuthorUnderBoth(super.toJson());
   }
 
   /** The first picture among the item's media (videos have no still to show). */
