@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppTextStyle } from '../../constants/text_style';
+import { useState } from 'react';
 import type { FilterOptions } from '../../model/calendar_filter_model';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import { AppHelper } from '../../utils/app_helper';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
-import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
-import { FilterSheetActions } from './filter_sheet_actions';
+import { FilterField, FilterSheetFrame, useFilterSheetScroll } from './filter_sheet_frame';
 import type { FilterSheetKind } from './filter_sheets';
-import './filter_bottomsheet.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -62,18 +58,11 @@ export function FilterCalendarBottomSheet({
   const [months, setMonths] = useState(() => current.firstSelection);
   const [species, setSpecies] = useState(() => current.secondSelection);
   const [groups, setGroups] = useState(() => current.thirdSelection);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const { contentRef, scrollDown } = useFilterSheetScroll();
 
   const dataSelected = (selected: string[], title: string) => {
     if (title === 'Month') setMonths(selected);
     else if (title === 'User Group') setGroups(selected);
-  };
-
-  const scrollDown = (offset: number) => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => contentRef.current?.scrollTo({ top: offset }), 500);
   };
 
   const reset = () => {
@@ -96,33 +85,27 @@ export function FilterCalendarBottomSheet({
   };
 
   return (
-    <div className="filter-sheet">
-      <div
-        ref={contentRef}
-        // The sheet is dragged down only once its content is scrolled back to the top.
-        className="filter-sheet-content ion-content-scroll-host"
-        onClick={unfocusOnTapOutsideField}
-      >
-        <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
-          Filter Enrichment Calendar
-        </h2>
-        {(['Month', 'User Group'] as const).map((title) => (
-          <div key={title} className="filter-sheet-field">
-            <span style={AppTextStyle.containerTitleStyle}>{title}</span>
-            <DropDownTextField
-              dropDownList={title === 'Month' ? offered.months : offered.groups}
-              selectedList={title === 'Month' ? months : groups}
-              hint="Please Select"
-              title={title}
-              onSelected={dataSelected}
-              onScroll={scrollDown}
-            />
-          </div>
-        ))}
-        {addPaddingWhenKeyboardAppears()}
-      </div>
-      <FilterSheetActions onReset={reset} onConfirm={confirm} />
-    </div>
+    <FilterSheetFrame
+      title="Filter Enrichment Calendar"
+      contentRef={contentRef}
+      onReset={reset}
+      onConfirm={confirm}
+    >
+      <FilterField
+        title="Month"
+        values={offered.months}
+        selected={months}
+        onSelected={dataSelected}
+        onScroll={scrollDown}
+      />
+      <FilterField
+        title="User Group"
+        values={offered.groups}
+        selected={groups}
+        onSelected={dataSelected}
+        onScroll={scrollDown}
+      />
+    </FilterSheetFrame>
   );
 }
 

@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import type { ItemFilterOptions } from '../../model/list_item_modal';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
-import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
 import { SelectBox } from '../../widgets/select_box';
 import { prepareSelectedQueryParam } from '../item_exchange/item_filter';
-import { FilterSheetActions } from './filter_sheet_actions';
+import { FilterField, FilterSheetFrame, useFilterSheetScroll } from './filter_sheet_frame';
 import type { FilterSheetKind } from './filter_sheets';
-import './filter_bottomsheet.css';
 
 /** The one type whose items are narrowed further by the species of their enrichment item. */
 export const ENRICHMENT_ITEMS = 'Enrichment Items';
@@ -46,9 +43,7 @@ export function FilterItemListBottomSheet({
   const [typeName, setTypeName] = useState(itemTypeName);
   const [species, setSpecies] = useState<string[]>(() => current?.secondSelection ?? []);
   const [typeSelection] = useState<string[]>([]);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const { contentRef, scrollDown } = useFilterSheetScroll();
 
   const chooseType = (name: string) => {
     setTypeName(name);
@@ -58,11 +53,6 @@ export function FilterItemListBottomSheet({
 
   const dataSelected = (selected: string[], title: string) => {
     if (title === 'Species') setSpecies(selected);
-  };
-
-  const scrollDown = (offset: number) => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => contentRef.current?.scrollTo({ top: offset }), 500);
   };
 
   const confirm = () => {
@@ -79,38 +69,32 @@ export function FilterItemListBottomSheet({
   };
 
   return (
-    <div className="filter-sheet">
-      <div ref={contentRef} className="filter-sheet-content" onClick={unfocusOnTapOutsideField}>
-        <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
-          Filter Item Exchange
-        </h2>
-        <div className="filter-sheet-field">
-          <span style={AppTextStyle.containerTitleStyle}>Item Types</span>
-          <SelectBox
-            label="Item Types"
-            names={(options?.itemTypes ?? []).map((type) => type.name ?? '')}
-            value={typeName}
-            height={52}
-            onChange={chooseType}
-          />
-        </div>
-        {typeName === ENRICHMENT_ITEMS && (
-          <div className="filter-sheet-field">
-            <span style={AppTextStyle.containerTitleStyle}>Species</span>
-            <DropDownTextField
-              dropDownList={speciesNames}
-              selectedList={species}
-              hint="Please Select"
-              title="Species"
-              onSelected={dataSelected}
-              onScroll={scrollDown}
-            />
-          </div>
-        )}
-        {addPaddingWhenKeyboardAppears()}
+    <FilterSheetFrame
+      title="Filter Item Exchange"
+      contentRef={contentRef}
+      onReset={() => setSpecies([])}
+      onConfirm={confirm}
+    >
+      <div className="filter-sheet-field">
+        <span style={AppTextStyle.containerTitleStyle}>Item Types</span>
+        <SelectBox
+          label="Item Types"
+          names={(options?.itemTypes ?? []).map((type) => type.name ?? '')}
+          value={typeName}
+          height={52}
+          onChange={chooseType}
+        />
       </div>
-      <FilterSheetActions onReset={() => setSpecies([])} onConfirm={confirm} />
-    </div>
+      {typeName === ENRICHMENT_ITEMS && (
+        <FilterField
+          title="Species"
+          values={speciesNames}
+          selected={species}
+          onSelected={dataSelected}
+          onScroll={scrollDown}
+        />
+      )}
+    </FilterSheetFrame>
   );
 }
 
