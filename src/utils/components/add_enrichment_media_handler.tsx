@@ -4,7 +4,7 @@ import type { UploadModel } from '../../model/upload_photos_model';
 import { AppNavigator } from '../navigator';
 import { removeFromStrip, roomForCameraPhoto, type StripLists, withNewFiles } from './media_pick_rules';
 import { pickGalleryPhotos, takeCameraPhoto } from './media_picks';
-import { entryKey, MediaStripTile, MediaUploadCard, openMediaSourceDialog } from './media_section';
+import { entryKey, MediaStripTile, PhotoUploadCard } from './media_section';
 
 export interface UploadMultiMediaFilesProps {
   /** After each pick and each removal of a new file: what the strip shows, and the new files. */
@@ -108,16 +108,7 @@ export function UploadMultiMediaFiles({
   const shown = lists.shown;
   return (
     <div className="media-section">
-      <MediaUploadCard
-        title="Upload photo using"
-        message="Allowed to upload 4 Images"
-        onTap={() =>
-          openMediaSourceDialog('Upload photo using', [
-            { label: 'Camera', pick: () => void fromCamera() },
-            { label: 'Gallery', pick: () => void fromGallery() },
-          ])
-        }
-      />
+      <PhotoUploadCard fromCamera={() => void fromCamera()} fromGallery={() => void fromGallery()} />
       {shown.length === 0 ? (
         <div className="media-strip-empty" />
       ) : (

@@ -2,7 +2,7 @@ import type { BaseProvider } from '../../base/base_provider';
 import type { UploadModel } from '../../model/upload_photos_model';
 import { type HeldMedia, roomForCameraPhoto } from './media_pick_rules';
 import { pickGalleryPhotos, takeCameraPhoto } from './media_picks';
-import { MediaUploadCard, openMediaSourceDialog } from './media_section';
+import { PhotoUploadCard } from './media_section';
 
 export interface EnrichmentDetailMediaFilesProps {
   /** After each pick that took a photo: the photos it took, to upload. */
@@ -33,16 +33,5 @@ export function EnrichmentDetailMediaFiles({
     if (photo && roomForCameraPhoto(held)) onFilesSelected([photo]);
   };
 
-  return (
-    <MediaUploadCard
-      title="Upload photo using"
-      message="Allowed to upload 4 Images"
-      onTap={() =>
-        openMediaSourceDialog('Upload photo using', [
-          { label: 'Camera', pick: () => void fromCamera() },
-          { label: 'Gallery', pick: () => void fromGallery() },
-        ])
-      }
-    />
-  );
+  return <PhotoUploadCard fromCamera={() => void fromCamera()} fromGallery={() => void fromGallery()} />;
 }

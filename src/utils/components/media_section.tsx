@@ -57,6 +57,28 @@ export function openMediaSourceDialog(title: string, sources: readonly MediaSour
   ));
 }
 
+/** The photo sections' card: "Upload photo using", then "Camera" or "Gallery", each starting its pick. */
+export function PhotoUploadCard({
+  fromCamera,
+  fromGallery,
+}: {
+  fromCamera: () => void;
+  fromGallery: () => void;
+}) {
+  return (
+    <MediaUploadCard
+      title="Upload photo using"
+      message="Allowed to upload 4 Images"
+      onTap={() =>
+        openMediaSourceDialog('Upload photo using', [
+          { label: 'Camera', pick: fromCamera },
+          { label: 'Gallery', pick: fromGallery },
+        ])
+      }
+    />
+  );
+}
+
 /** The round badge over a tile that removes its entry. */
 export function MediaCloseBadge({ onTap, left, top = 0 }: { onTap: () => void; left: number; top?: number }) {
   return (
