@@ -4,9 +4,10 @@ import { availableParallelism } from 'node:os';
 export const WORKERS = Number(process.env.E2E_WORKERS) || Math.min(4, availableParallelism());
 
 // Not the ports of `npm start`. E2E_BACKEND_PORT and E2E_APP_PORT are the first ports of a range of WORKERS ports
-// each, so several checkouts can run their journeys side by side on ranges of their own.
+// each, so several checkouts can run their journeys side by side on ranges of their own. Fetch and Chromium refuse
+// some ports outright (4190, 5060, 6000, 6665–6669, 10080 among them): keep both ranges clear of them.
 const BACKEND_BASE = Number(process.env.E2E_BACKEND_PORT ?? 8790);
-const APP_BASE = Number(process.env.E2E_APP_PORT ?? 4190);
+const APP_BASE = Number(process.env.E2E_APP_PORT ?? 4400);
 
 export const HOST = '127.0.0.1';
 
