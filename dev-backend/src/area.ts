@@ -52,4 +52,6 @@ export interface Area<S = undefined> {
   routes?(app: FastifyInstance, ctx: AreaContext): void;
   /** Routes that take no session: the sign-in itself, media, pages of outside services, the test controls. */
   publicRoutes?(app: FastifyInstance, ctx: AreaContext): void;
+  /** The area's handlers on the socket.io server, registered once per server. */
+  sockets?(io: Server, ctx: AreaContext): void;
 }

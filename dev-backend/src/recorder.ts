@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 export interface RecordedRequest {
   seq: number;
+  /** The HTTP method, or "SOCKET" for an event of the chat socket. */
   method: string;
   /** The path without the query. */
   path: string;
@@ -12,6 +13,8 @@ export interface RecordedRequest {
   body: unknown;
   authorization?: string;
   contentType?: string;
+  /** The user of a socket event (its handshake's token is never kept). */
+  userId?: number;
 }
 
 /** Every request the app made, in order, so tests can assert on what was sent. */
@@ -29,6 +32,22 @@ export class Recorder {
   noteBody(request: FastifyRequest, body: unknown): void {
     const recorded = this.byRequest.get(request);
     if (recorded) recorded.body = body;
+  }
+
+  /**
+   * An event of the chat socket, its name as the path: "connect" and
+   * "disconnect" as the stand-in sees them, and each event the app emitted.
+   */
+  recordSocket(event: string, userId: number, body: unknown): void {
+    this.requests.push({
+      seq: ++this.seq,
+      method: 'SOCKET',
+      path: event,
+      rawQuery: '',
+      query: [],
+      body,
+      userId,
+    });
   }
 
   record(request: FastifyRequest, body: unknown): void {

@@ -9,7 +9,8 @@ import { calendarArea } from './routes/calendar';
 import { activityLogArea } from './routes/activity_log';
 import { calendarSharingArea } from './routes/calendar_sharing';
 import { calendarStoreArea } from './routes/calendar_store';
-import { chatsArea } from './routes/chats';
+import { chatRoutesArea } from './routes/chat_routes';
+import { chatSocketArea } from './routes/chat_socket';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
 import { itemsWritesArea } from './routes/items_writes';
@@ -49,9 +50,10 @@ const AREAS: Area<unknown>[] = [
   activityLogArea,
   scheduleSetupArea,
   notificationsArea,
-  chatsArea,
   scheduleActivityArea,
   itemsWritesArea,
+  chatRoutesArea,
+  chatSocketArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */
@@ -147,6 +149,7 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
     },
   });
 
+  for (const area of AREAS) area.sockets?.(io, ctx);
   for (const area of AREAS) area.publicRoutes?.(app, ctx);
   // The signed-in routes: the token's user is looked up once, after the request was recorded and met its faults.
   await app.register(async (signedIn) => {

@@ -93,11 +93,24 @@ export interface DevChat {
   updatedAt: string;
 }
 
+/** One line of a chat, as its history returns it. */
+export interface DevChatLine {
+  id: number;
+  chat_id: number;
+  from_user_id: number;
+  to_user_id: number;
+  message: string;
+  createdAt: string;
+  /** The id the sending app gave the line, so a line sent twice is stored once. */
+  clientId: string | null;
+}
+
 interface SeedItems {
   itemTypes: DevItemType[];
   items: DevItem[];
   requests: DevItemRequest[];
   chats: DevChat[];
+  lines: DevChatLine[];
 }
 
 /** The item exchange's data: types, listed items, requests and chats. */
@@ -106,12 +119,15 @@ export class ItemStore {
   readonly items: DevItem[];
   readonly requests: DevItemRequest[];
   readonly chats: DevChat[];
+  /** The lines of every chat, oldest first. */
+  readonly lines: DevChatLine[];
 
   constructor(seed: SeedItems) {
     this.itemTypes = seed.itemTypes;
     this.items = seed.items;
     this.requests = seed.requests;
     this.chats = seed.chats;
+    this.lines = seed.lines;
   }
 
   item(id: number): DevItem | undefined {
@@ -148,6 +164,40 @@ export class ItemStore {
         ((chat.from_user_id === a && chat.to_user_id === b) ||
           (chat.from_user_id === b && chat.to_user_id === a)),
     );
+  }
+
+  chat(id: number): DevChat | undefined {
+    return this.chats.find((chat) => chat.id === id && !chat.deleted);
+  }
+
+  /** The chats a user takes part in. */
+  chatsOf(userId: number): DevChat[] {
+    return this.chats.filter(
+      (chat) => !chat.deleted && (chat.from_user_id === userId || chat.to_user_id === userId),
+    );
+  }
+
+  /** A chat's lines, newest first. */
+  linesOf(chatId: number): DevChatLine[] {
+    return this.lines.filter((line) => line.chat_id === chatId).reverse();
+  }
+
+  /**
+   * The lines a user has not read yet: those sent to them in each chat they
+   * have not marked read since, after the time they last did.
+   */
+  unreadLineCount(userId: number): number {
+    return this.chatsOf(userId).reduce((count, chat) => {
+      const mine = chat.from_user_id === userId ? 'from' : 'to';
+      if (chat[`${mine}_read`]) return count;
+      const since = chat[`${mine}_readAt`] ?? '';
+      return (
+        count +
+        this.lines.filter(
+          (line) => line.chat_id === chat.id && line.to_user_id === userId && line.createdAt > since,
+        ).length
+      );
+    }, 0);
   }
 
   /** The borrow of an item or request that was accepted and is neither returned nor closed. */

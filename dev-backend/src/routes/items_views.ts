@@ -1,6 +1,12 @@
 import type { AreaContext } from '../area';
 import { type DevPost, postsDataArea } from './posts_data';
-import { type DevChat, type DevItem, type DevItemRequest, itemsDataArea } from './items_data';
+import {
+  type DevChat,
+  type DevChatLine,
+  type DevItem,
+  type DevItemRequest,
+  itemsDataArea,
+} from './items_data';
 
 const number = (id: string | null | undefined): number | null => {
   const value = Number(id);
@@ -60,6 +66,13 @@ export function postView(post: DevPost) {
 export function personView(ctx: AreaContext, userId: number) {
   const user = ctx.users.byId(userId);
   return user ? { id: user.userId, fullname: user.fullname, uuid: null, email: user.email } : null;
+}
+
+/** A chat's party: a member of staff with their picture, when they have one. */
+function partyView(ctx: AreaContext, userId: number) {
+  const person = personView(ctx, userId);
+  const picture = ctx.users.byId(userId)?.picture?.split('/').pop();
+  return person && picture ? { ...person, media: { id: userId, uuid: picture, item_id: null } } : person;
 }
 
 function mediaView(item: DevItem) {
@@ -133,11 +146,27 @@ export function chatView(ctx: AreaContext, chat: DevChat) {
   const { from_read: _fr, from_readAt: _fra, to_read: _tr, to_readAt: _tra, ...record } = chat;
   return {
     ...record,
-    from_user: personView(ctx, chat.from_user_id),
-    to_user: personView(ctx, chat.to_user_id),
+    from_user: partyView(ctx, chat.from_user_id),
+    to_user: partyView(ctx, chat.to_user_id),
     item: chat.item_id === null ? null : subjectView(ctx, store.item(chat.item_id)),
     item_request: request
       ? { ...request, deleteAt: null, item: subjectView(ctx, store.item(request.item_id)) }
       : null,
+  };
+}
+
+/** A chat record of a chat list: the record with both parties' read marks. */
+export function chatListView(ctx: AreaContext, chat: DevChat) {
+  const { from_read, from_readAt, to_read, to_readAt } = chat;
+  return { ...chatView(ctx, chat), from_read, from_readAt, to_read, to_readAt };
+}
+
+/** One line of a chat's history, with its two parties. */
+export function lineView(ctx: AreaContext, line: DevChatLine) {
+  const { clientId: _clientId, ...kept } = line;
+  return {
+    ...kept,
+    from_user: personView(ctx, line.from_user_id),
+    to_user: personView(ctx, line.to_user_id),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../area';
 import { fixture } from '../fixtures';
+import { itemsDataArea } from './items_data';
 
 /** One notification as the back end keeps it: the list's keys, and whose it is. */
 interface DevNotification {
@@ -19,8 +20,6 @@ interface DevNotification {
 
 interface NotificationsData {
   rows: DevNotification[];
-  /** The unread chat lines per user; the chats are the chat's to count. */
-  chatUnread: Map<number, number>;
 }
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -41,12 +40,6 @@ export const notificationsArea: Area<NotificationsData> = {
         createdAt: new Date(now - minutesAgo * 60_000).toISOString(),
         read,
       })),
-      chatUnread: new Map(
-        Object.entries(fixture<Record<string, number>>('chat_unread_counts.json')).map(([id, count]) => [
-          Number(id),
-          count,
-        ]),
-      ),
     };
   },
 
@@ -80,11 +73,12 @@ export const notificationsArea: Area<NotificationsData> = {
     });
 
     app.get('/api/notifications/unread-count', async (request) => {
-      const { rows, chatUnread } = ctx.data(notificationsArea);
+      const { rows } = ctx.data(notificationsArea);
       const me = request.actingUser.userId;
       return {
         notification_unread_count: rows.filter((row) => row.userId === me && row.read === false).length,
-        chat_unread_count: chatUnread.get(me) ?? 0,
+        // The chats' lines are the item exchange's to count.
+        chat_unread_count: ctx.data(itemsDataArea).unreadLineCount(me),
       };
     });
   },
