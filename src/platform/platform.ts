@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { type Analytics, BrowserAnalytics, FirebaseAnalyticsAdapter } from './analytics';
 import { BrowserInstalledVersion, CapacitorInstalledVersion, type InstalledVersion } from './app_version';
 import { type BackKey, BrowserBackKey, CapacitorBackKey } from './back_key';
+import { browserResume, capacitorResume, type ChatSocket, SocketIoChatSocket } from './chat_socket';
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, type ExternalBrowser } from './external_browser';
 import { BrowserKeyboard, CapacitorKeyboard, type KeyboardWatch } from './keyboard';
@@ -40,6 +41,8 @@ export interface Platform {
   webViews: WebViews;
   backKey: BackKey;
   keyboard: KeyboardWatch;
+  /** The chat's socket connections. */
+  chatSocket: ChatSocket;
 }
 
 /** Where the browser build reads its remote configuration; the stand-in back end serves it. */
@@ -71,6 +74,7 @@ function defaultPlatform(): Platform {
     webViews: isNative ? new InAppBrowserWebViews() : new FrameWebViews(),
     backKey: isNative ? new CapacitorBackKey() : new BrowserBackKey(),
     keyboard: isNative ? new CapacitorKeyboard() : new BrowserKeyboard(),
+    chatSocket: new SocketIoChatSocket(isNative ? capacitorResume : browserResume),
   };
 }
 

@@ -175,14 +175,17 @@ export class ItemExchangeProvider extends BaseProvider {
     return ChatResponse.fromJson(body);
   }
 
-  /** The lines of one chat, newest first: 200 at a time, whatever the lists' page size. */
-  async getChatHistory(chatId: number, page: number): Promise<ChatHistoryResponse> {
-    const body = await underLoader(() =>
+  /**
+   * The lines of one chat, newest first: 200 at a time, whatever the lists'
+   * page size. `quiet` leaves the loader alone, for the chat's own refetch
+   * after a reconnection.
+   */
+  async getChatHistory(chatId: number, page: number, { quiet = false } = {}): Promise<ChatHistoryResponse> {
+    const request = () =>
       this.dioClient.get(idPath('/api/chat', chatId), {
         queryParameters: { currentPage: page, pageSize: 200 },
-      }),
-    );
-    return ChatHistoryResponse.fromJson(body);
+      });
+    return ChatHistoryResponse.fromJson(await (quiet ? request() : underLoader(request)));
   }
 
   /** Asks for an item out of stock; a refusal (500 or 422) is a result whose message is its "error". */
