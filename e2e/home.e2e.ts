@@ -188,7 +188,7 @@ test('the animal-care entries open their screens, and the chat button the chat l
   await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
   await pressBack(page);
   await page.getByRole('button', { name: 'chat' }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chat History' })).toBeVisible();
   await pressBack(page);
   await expect(page.locator('.tab-header-title')).toHaveText('Animal Care');
 });

@@ -180,8 +180,11 @@ test.describe('a tapped chat push', () => {
   }) => {
     await storePush(page, requested);
     await signIn(page, backend);
-    await expect(top(page).getByText('Status: Requested')).toBeVisible();
-    await expect(top(page).getByText('Chat: 1')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Lena Fischer' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Requested' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests({ path: '/api/chat/1' })).map((r) => r.method))
+      .toEqual(['PUT', 'GET']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushNotification'))).toBe('');
     const [status] = await backend.requests({ path: '/api/chat/chat-status-new' });
     expect(status.rawQuery).toBe('item_id=201&from_user_id=1&to_user_id=4&type=EXISTING');
@@ -191,6 +194,6 @@ test.describe('a tapped chat push', () => {
     await backend.fault({ path: '/api/chat/chat-status-new', status: 500 });
     await storePush(page, requested);
     await signIn(page, backend);
-    await expect(top(page).getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Chat History' })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { ProviderRegistry, readProvider, setRootRegistry } from '../base/provider_scope';
 import { UserModel } from '../model/user_model';
 import { AuthProvider } from '../providers/auth_provider';
@@ -34,7 +35,12 @@ export function renderShell(
   };
   navigatorStore.start(table, first);
   const popped = pushed === undefined ? Promise.resolve(undefined) : AppNavigator.push(pushed);
-  const view = render(<RootLayers registry={registry} />);
+  // The test DOM lays nothing out: windowed lists draw as if 40 rows fitted.
+  const view = render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2400, itemHeight: 60 }}>
+      <RootLayers registry={registry} />
+    </VirtuosoMockContext.Provider>,
+  );
   return { ...view, registry, popped };
 }
 

@@ -84,6 +84,20 @@ describe('PagedTabs', () => {
     expect(backEnd.asked).toEqual([1, 1]);
   });
 
+  it('stops paging at a reply of another status until a reset, when the list asks for one', async () => {
+    const { paged } = shownTabs({ okStatus: 200 });
+    const backEnd = pages();
+    void paged.load(0, backEnd.fetchPage);
+    await backEnd.answer({ data: ['a'], currentPage: 1, last: false, status: 500 });
+    expect(paged.peek(0)).toMatchObject({ items: [], last: true });
+    expect(paged.loading).toBe(false);
+    void paged.load(0, backEnd.fetchPage);
+    paged.reset(0);
+    void paged.load(0, backEnd.fetchPage);
+    await backEnd.answer({ data: ['a'], currentPage: 1, last: false, status: 200 });
+    expect([backEnd.asked, paged.peek(0).items]).toEqual([[1, 1], ['a']]);
+  });
+
   it.each([
     ['a reset', (paged: PagedTabs<string>) => paged.reset(0)],
     ['the screen closing', (_paged: PagedTabs<string>, close: () => void) => close()],

@@ -5,6 +5,7 @@ import { AppMessage } from './app_message';
 /** What a paged list reads of a page reply ("data", "currentPage", "last", and "totalItems" for a count line). */
 export interface PageReply<T> {
   data?: T[];
+  status?: number;
   currentPage?: number;
   last?: boolean;
   totalItems?: number;
@@ -38,6 +39,11 @@ export interface PagedTabsOptions {
   failureNotice?: string;
   /** What else a failed page that was still wanted shows (a toast of the failure's text, say). */
   onFailure?: (error: unknown) => void;
+  /**
+   * A list whose replies carry a "status": a reply of another one adds
+   * nothing and ends that tab's paging until it is reset.
+   */
+  okStatus?: number;
 }
 
 export interface LoadOptions {
@@ -145,6 +151,11 @@ export class PagedTabs<T> {
       return;
     }
     hide();
+    if (this.options.okStatus !== undefined && reply.status !== this.options.okStatus) {
+      this.inFlight -= 1;
+      if (stillWanted()) this.update(tab, () => ({ last: true }));
+      return;
+    }
     const entries = reply.data ?? [];
     // The page stays in flight until its rows are in, so the end of the scroll doesn't ask for it again meanwhile.
     if (entries.length > 0 && appendAfterMs > 0) await wait(appendAfterMs);

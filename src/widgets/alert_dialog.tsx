@@ -1,26 +1,37 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './alert_dialog.css';
 
-/** A dialog's frame: its title, its content and one action at the bottom right. */
-export function AlertDialog({
-  title,
-  action,
-  onAction,
-  children,
-}: {
-  title: string;
-  action: string;
-  onAction: () => void;
-  children: ReactNode;
-}) {
+/** One button of a dialog, in the order given, at its bottom right. */
+export interface DialogAction {
+  label: string;
+  onTap: () => void;
+  /** The label's text style, where the dialog colours its actions. */
+  style?: CSSProperties;
+}
+
+type AlertDialogProps = { title: string; children?: ReactNode } & (
+  { action: string; onAction: () => void } | { actions: DialogAction[] }
+);
+
+/** A dialog's frame: its title, its content and its actions at the bottom right (one, or several). */
+export function AlertDialog(props: AlertDialogProps) {
+  const actions = 'actions' in props ? props.actions : [{ label: props.action, onTap: props.onAction }];
   return (
     <div className="alert-dialog">
-      <h2 className="alert-dialog-title">{title}</h2>
-      {children}
+      <h2 className="alert-dialog-title">{props.title}</h2>
+      {props.children}
       <div className="alert-dialog-actions">
-        <button type="button" className="alert-dialog-action" onClick={onAction}>
-          {action}
-        </button>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="alert-dialog-action"
+            style={action.style}
+            onClick={action.onTap}
+          >
+            {action.label}
+          </button>
+        ))}
       </div>
     </div>
   );

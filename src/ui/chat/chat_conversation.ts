@@ -2,7 +2,7 @@ import type { ChatHistoryResponse } from '../../model/chat_history_response_mode
 import { isJsonMap, type JsonMap } from '../../model/json_reader';
 import type { SelectedBorrowReturnDateTimeArgs } from '../../model/selected_borrow_return_date_model';
 import type { ChatConnection, ChatSocket } from '../../platform/chat_socket';
-import { type ChatLine, type HistoryEntry, mergeHistory } from './chat_lines';
+import { type ChatLine, mergeHistory } from './chat_lines';
 import {
   type ChatAction,
   actionLine,
@@ -298,7 +298,7 @@ export class ChatConversation {
     const unsent = [...this.outbox.values()].filter((entry) => !entry.failed);
     const { lines, held } = mergeHistory(
       this.snapshot.lines,
-      (reply.data ?? []) as HistoryEntry[],
+      reply.data ?? [],
       this.parties.args.fromUserId,
       unsent,
     );

@@ -1,7 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useProvider } from '../../base/provider_scope';
+import { AppTextStyle } from '../../constants/text_style';
 import type { ChatHistoryViewProps } from '../../model/chat_arguments_model';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import type { ChatData } from '../../model/chat_response_model';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { AppMessage } from '../../utils/app_message';
+import { AppNavigator } from '../../utils/navigator';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { ItemPageFrame } from '../item_exchange/item_page_frame';
+import { ItemCard } from '../item_exchange/item_rows';
+import { openingOf } from './chat_list_rules';
+import { ChatRow } from './chat_rows';
+import { ChatScreen } from './screens';
+import { HISTORY_FAILED } from './use_chat_conversation';
 
-/** The chats about one listed item or one item request; it closes without a result. */
-export default function ChatHistoryViewScreen({ id, chatType }: ChatHistoryViewProps) {
-  return <PlaceholderPage title="Chat History" details={[`${chatType} ${id}`]} />;
+/**
+ * "Chat History" of one listed item or one item request: every chat held
+ * about it, all in one reply, each opened as in the chat list. The page
+ * loads again, from empty, once a chat closes.
+ */
+export default function ChatHistoryViewScreen({ id, userId, chatType }: ChatHistoryViewProps) {
+  const items = useProvider(ItemExchangeProvider, false);
+  const auth = useProvider(AuthProvider, false);
+  const [isApprover, setIsApprover] = useState(false);
+  const [chatList, setChatList] = useState<ChatData[]>([]);
+  const shown = useRef(false);
+  const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const fetchChatHistory = async () => {
+    showLoader({ isPrimaryColor: true });
+    try {
+      const reply = await items.fetchChatHistory(id, chatType);
+      hideLoader();
+      if (shown.current && reply.status === 200) setChatList(reply.data ?? []);
+    } catch {
+      hideLoader();
+      if (shown.current) AppMessage.errorMessage(HISTORY_FAILED);
+    }
+  };
+
+  /** Loads the list a moment after the page opens. */
+  const load = () => {
+    clearTimeout(opening.current);
+    opening.current = setTimeout(() => {
+      setIsApprover(auth.isApprover());
+      void fetchChatHistory();
+    }, 5);
+  };
+
+  /** After a chat it opened: empty, then loaded again. */
+  const refreshView = () => {
+    setChatList([]);
+    load();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    load();
+    return () => {
+      shown.current = false;
+      clearTimeout(opening.current);
+    };
+    // Loaded once as the page opens, and again after each chat it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ItemPageFrame isApprover={isApprover}>
+      <div className="item-scroll">
+        <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
+          Chat History
+        </h1>
+        {chatList.length === 0 ? (
+          <div style={{ height: 400 }}>
+            <EmptyDataWidget message="No Chat history found" />
+          </div>
+        ) : (
+          <ItemCard label="Chats">
+            {chatList.map((chat, index) => (
+              <ChatRow
+                key={chat.id ?? `#${index}`}
+                chat={chat}
+                userId={userId}
+                onOpen={(party) =>
+                  void AppNavigator.push(<ChatScreen {...openingOf(chat, userId, party)} />).then(refreshView)
+                }
+              />
+            ))}
+          </ItemCard>
+        )}
+      </div>
+    </ItemPageFrame>
+  );
 }

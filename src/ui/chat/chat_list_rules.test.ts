@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatData } from '../../model/chat_response_model';
 import { chatBeganText, chatTiles, chatTimeText, getButtonActionStatus, openingOf } from './chat_list_rules';
 
@@ -142,13 +142,11 @@ describe('a row of the chat list', () => {
 });
 
 describe('chat times', () => {
-  const zone = process.env.TZ;
   beforeAll(() => {
-    process.env.TZ = 'Asia/Singapore';
+    vi.stubEnv('TZ', 'Asia/Singapore');
   });
   afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
+    vi.unstubAllEnvs();
   });
 
   it.each<[string | undefined, string]>([

@@ -3,7 +3,7 @@ import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
 import { AppSharedPref } from '../../storage/app_shared_pref';
-import { AssetIcon } from '../../widgets/asset_icon';
+import { DateSheet, DateSheetRow } from '../../widgets/date_sheet';
 import { PickerWheels, Wheel } from '../../widgets/picker_wheels';
 import { showToast } from '../../widgets/toast';
 import { Toggle } from '../../widgets/toggle';
@@ -31,7 +31,6 @@ import {
   tapRepeatRow,
   tapStartTimeRow,
 } from './select_date_time_rules';
-import './select_date_time_sheet.css';
 
 export interface SelectDateTimeSheetProps {
   onConfirm: (args: SelectedDateTimeArgs) => void;
@@ -44,30 +43,6 @@ export interface SelectDateTimeSheetProps {
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ value: h, label: String(h).padStart(2, '0') }));
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ value: m, label: String(m).padStart(2, '0') }));
 const TIMES = [{ value: 0, label: 'times' }];
-const UNSET_STYLE = { ...AppTextStyle.listTextStyle, color: '#888888' };
-
-function Row({
-  icon,
-  title,
-  value,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  value: string | undefined;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="date-time-row" onClick={onTap}>
-      <AssetIcon path={icon} size={24} />
-      <span className="date-time-row-title" style={AppTextStyle.listTextStyle}>
-        {title}
-      </span>
-      <span style={value ? AppTextStyle.containerTitleStyle : UNSET_STYLE}>{value || 'Please Select'}</span>
-    </button>
-  );
-}
-
 function SwitchRow({
   title,
   checked,
@@ -116,126 +91,112 @@ export function SelectDateTimeSheet({ onConfirm, previousArgs, close }: SelectDa
   const wheelTime = startWheelTime(state, new Date());
 
   return (
-    <div className="date-time-sheet">
-      <div className="date-time-content">
-        <h2 className="date-time-title" style={AppTextStyle.bottomSheetTitle}>
-          Select Date &amp; Time
-        </h2>
-        <Row
-          icon={AppIcons.calendar}
-          title="Date"
-          value={state.selectedDateText}
-          onTap={() => apply(tapDateRow(state))}
-        />
-        {state.panel === 'calendar' && (
-          <div className="date-time-calendar">
-            <CalendarWidget
-              currentDate={state.selectedDay ?? state.focusedMonth}
-              markSelected={state.selectedDay !== undefined}
-              light
-              firstDay={state.minimumDate}
-              lastDay={maximumDate(state)}
-              showHeader
-              onDaySelected={(day) => apply(chooseDay(state, day, new Date()))}
-            />
-          </div>
-        )}
-        <SwitchRow
-          title="No specified time"
-          checked={state.isNoSpecifiedTime}
-          onChange={(on) => apply(setNoSpecifiedTime(state, on))}
-        />
-        {!state.isNoSpecifiedTime && (
-          <>
-            <Row
-              icon={AppIcons.startEndTime}
-              title="Start time"
-              value={state.selectedStartTime}
-              onTap={() => apply(tapStartTimeRow(state))}
-            />
-            {state.panel === 'startTime' && (
-              <PickerWheels>
-                <Wheel
-                  label="Start hour"
-                  value={wheelTime.hours}
-                  options={HOURS}
-                  onChange={(hours) => apply(moveStartWheel(state, { ...wheelTime, hours }))}
-                />
-                <Wheel
-                  label="Start minute"
-                  value={wheelTime.minutes}
-                  options={MINUTES}
-                  onChange={(minutes) => apply(moveStartWheel(state, { ...wheelTime, minutes }))}
-                />
-              </PickerWheels>
-            )}
-          </>
-        )}
-        <SwitchRow
-          title="No repeat"
-          checked={state.isNoRepeat}
-          onChange={(on) => apply(setNoRepeat(state, on))}
-        />
-        {!state.isNoRepeat && (
-          <>
-            <Row
-              icon={AppIcons.repeat}
-              title="Repeat"
-              value={state.selectedRepeat}
-              onTap={() => apply(tapRepeatRow(state))}
-            />
-            {state.panel === 'repeat' && (
-              <PickerWheels>
-                <Wheel
-                  label="Repeat every"
-                  value={state.repeatIndex}
-                  options={counted(repeatCounts(state))}
-                  onChange={(position) => apply(moveRepeatCount(state, position))}
-                />
-                <Wheel
-                  label="Repeat unit"
-                  value={state.repeatTypeIndex}
-                  options={counted([...state.repeatTypes])}
-                  onChange={(position) => apply(moveRepeatUnit(state, position))}
-                />
-              </PickerWheels>
-            )}
-            <Row
-              icon={AppIcons.repeat}
-              title="End repeat"
-              value={state.selectedEndRepeat}
-              onTap={() => apply(tapEndRepeatRow(state))}
-            />
-            {state.panel === 'endRepeat' && (
-              <PickerWheels>
-                <Wheel
-                  label="End after"
-                  value={state.endRepeatIndex}
-                  options={counted(endRepeatCounts(state))}
-                  onChange={(position) => apply(moveEndRepeat(state, position))}
-                />
-                <Wheel label="Times" value={0} options={TIMES} onChange={() => undefined} />
-              </PickerWheels>
-            )}
-          </>
-        )}
-        <div className="date-time-space" />
-      </div>
-      <div className="date-time-confirm-band">
-        <button
-          type="button"
-          className={`date-time-confirm${enabled ? '' : ' disabled'}`}
-          style={enabled ? AppTextStyle.confirmBtnActiveStyle : AppTextStyle.confirmBtnInActiveStyle}
-          aria-disabled={!enabled}
-          onClick={() => {
-            if (!enabled) return;
-            onConfirm(confirmedArgs(state));
-            close();
-          }}
-        >
-          Confirm
-        </button>
-      </div>
-    </div>
+    <DateSheet
+      title="Select Date & Time"
+      confirmEnabled={enabled}
+      onConfirm={() => {
+        onConfirm(confirmedArgs(state));
+        close();
+      }}
+    >
+      <DateSheetRow
+        icon={AppIcons.calendar}
+        title="Date"
+        value={state.selectedDateText}
+        onTap={() => apply(tapDateRow(state))}
+      />
+      {state.panel === 'calendar' && (
+        <div className="date-time-calendar">
+          <CalendarWidget
+            currentDate={state.selectedDay ?? state.focusedMonth}
+            markSelected={state.selectedDay !== undefined}
+            light
+            firstDay={state.minimumDate}
+            lastDay={maximumDate(state)}
+            showHeader
+            onDaySelected={(day) => apply(chooseDay(state, day, new Date()))}
+          />
+        </div>
+      )}
+      <SwitchRow
+        title="No specified time"
+        checked={state.isNoSpecifiedTime}
+        onChange={(on) => apply(setNoSpecifiedTime(state, on))}
+      />
+      {!state.isNoSpecifiedTime && (
+        <>
+          <DateSheetRow
+            icon={AppIcons.startEndTime}
+            title="Start time"
+            value={state.selectedStartTime}
+            onTap={() => apply(tapStartTimeRow(state))}
+          />
+          {state.panel === 'startTime' && (
+            <PickerWheels>
+              <Wheel
+                label="Start hour"
+                value={wheelTime.hours}
+                options={HOURS}
+                onChange={(hours) => apply(moveStartWheel(state, { ...wheelTime, hours }))}
+              />
+              <Wheel
+                label="Start minute"
+                value={wheelTime.minutes}
+                options={MINUTES}
+                onChange={(minutes) => apply(moveStartWheel(state, { ...wheelTime, minutes }))}
+              />
+            </PickerWheels>
+          )}
+        </>
+      )}
+      <SwitchRow
+        title="No repeat"
+        checked={state.isNoRepeat}
+        onChange={(on) => apply(setNoRepeat(state, on))}
+      />
+      {!state.isNoRepeat && (
+        <>
+          <DateSheetRow
+            icon={AppIcons.repeat}
+            title="Repeat"
+            value={state.selectedRepeat}
+            onTap={() => apply(tapRepeatRow(state))}
+          />
+          {state.panel === 'repeat' && (
+            <PickerWheels>
+              <Wheel
+                label="Repeat every"
+                value={state.repeatIndex}
+                options={counted(repeatCounts(state))}
+                onChange={(position) => apply(moveRepeatCount(state, position))}
+              />
+              <Wheel
+                label="Repeat unit"
+                value={state.repeatTypeIndex}
+                options={counted([...state.repeatTypes])}
+                onChange={(position) => apply(moveRepeatUnit(state, position))}
+              />
+            </PickerWheels>
+          )}
+          <DateSheetRow
+            icon={AppIcons.repeat}
+            title="End repeat"
+            value={state.selectedEndRepeat}
+            onTap={() => apply(tapEndRepeatRow(state))}
+          />
+          {state.panel === 'endRepeat' && (
+            <PickerWheels>
+              <Wheel
+                label="End after"
+                value={state.endRepeatIndex}
+                options={counted(endRepeatCounts(state))}
+                onChange={(position) => apply(moveEndRepeat(state, position))}
+              />
+              <Wheel label="Times" value={0} options={TIMES} onChange={() => undefined} />
+            </PickerWheels>
+          )}
+        </>
+      )}
+    </DateSheet>
   );
 }

@@ -22,6 +22,7 @@ import { AnimalIdWidget } from './animal_id_widget';
 import { ScheduleCarouselWidget } from './schedule_carousel_widget';
 import { fieldTexts } from './select_date_time_rules';
 import { SelectDateTimeSheet } from './select_date_time_sheet';
+import { DATE_SHEET_CLASS } from '../../widgets/date_sheet';
 import {
   animalsOf,
   checkForm,
@@ -184,7 +185,7 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
           close={() => close()}
         />
       ),
-      { heightFraction: 0.9, className: 'date-time-sheet-modal' },
+      { heightFraction: 0.9, className: DATE_SHEET_CLASS },
     );
   };
 

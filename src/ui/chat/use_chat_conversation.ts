@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { hideLoader, showLoader } from '../../base/loader_flag';
+import { readProvider } from '../../base/provider_scope';
+import { getIt } from '../../di/locator';
+import type { ChatScreenProps } from '../../model/chat_arguments_model';
+import { Endpoints } from '../../network/endpoints';
+import { platform } from '../../platform/platform';
+import { AuthProvider } from '../../providers/auth_provider';
+import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { NotificationProvider } from '../../providers/notification_provider';
+import { AppSharedPref } from '../../storage/app_shared_pref';
+import { AppAnalytics } from '../../utils/app_analytics';
+import { AppHelper } from '../../utils/app_helper';
+import { AppMaster } from '../../utils/app_master';
+import { AppMessage } from '../../utils/app_message';
+import { ScreenName } from '../../utils/screen_name';
+import { ChatConversation, type ChatSnapshot } from './chat_conversation';
+
+/** The top notice of a history that could not be loaded. */
+export const HISTORY_FAILED = 'Fetching chat history failed';
+
+/** The moments after opening at which the read mark and the history go out, the mark first. */
+const READ_MARK_AFTER_MS = 0;
+const HISTORY_AFTER_MS = 5;
+
+export interface OpenChat {
+  conversation: ChatConversation | undefined;
+  snapshot: ChatSnapshot | undefined;
+  isApprover: boolean;
+}
+
+const noSubscription = () => () => undefined;
+const nothing = () => undefined;
+
+/**
+ * The conversation of a chat screen, for as long as it is shown. As it opens:
+ * the screen view is logged, the chat (when it has an id) is marked read for
+ * the user and the unread counts follow, the history's first page is loaded
+ * under the loader, and the socket connects. `onConnected` runs on every
+ * connection, the first and each one after.
+ */
+export function useChatConversation(
+  props: ChatScreenProps,
+  onConnected: (conversation: ChatConversation) => void,
+): OpenChat {
+  const [conversation, setConversation] = useState<ChatConversation>();
+  const [isApprover, setIsApprover] = useState(false);
+  const connectedHandler = useRef(onConnected);
+  useEffect(() => {
+    connectedHandler.current = onConnected;
+  });
+
+  useEffect(() => {
+    const { arguments: args, chatType, initialStatus } = props;
+    const pref = getIt.get(AppSharedPref);
+    const items = readProvider(ItemExchangeProvider);
+    const opened = new ChatConversation(
+      {
+        socket: platform().chatSocket,
+        address: `${Endpoints.baseUrl ?? ''}/`,
+        token: () => pref.token?.accessToken,
+        me: () => pref.user?.userId,
+        history: (chatId, quiet) => items.getChatHistory(chatId, 1, { quiet }),
+        toast: (text) => AppHelper.instance.showToastMessage(text),
+        onConnected: () => connectedHandler.current(opened),
+      },
+      { args, chatType },
+      {
+        statusWord: initialStatus,
+        isClosed: initialStatus === 'Closed',
+        dates: { startDate: args.startDate, endDate: args.endDate, borrowDate: args.borrowDate },
+      },
+    );
+    setConversation(opened);
+    void AppAnalytics.logScreenView(String(args.fromUserId ?? ''), ScreenName.chatScreen);
+    const chatId = args.chatId;
+    const known = chatId !== undefined && chatId !== 0;
+    const readMark = setTimeout(() => {
+      if (!known) return;
+      readProvider(NotificationProvider)
+        .updateReadCountForChat(chatId, args.fromUserId ?? 0)
+        .then(() => AppMaster.instance.getUnReadCount())
+        .catch(() => undefined);
+    }, READ_MARK_AFTER_MS);
+    const history = setTimeout(() => {
+      setIsApprover(readProvider(AuthProvider).isApprover());
+      if (!known) return;
+      showLoader({ isPrimaryColor: true });
+      void opened.loadHistory().then((loaded) => {
+        hideLoader();
+        if (!loaded && opened.getSnapshot().connection !== 'closed') AppMessage.errorMessage(HISTORY_FAILED);
+      });
+    }, HISTORY_AFTER_MS);
+    opened.start();
+    return () => {
+      clearTimeout(readMark);
+      clearTimeout(history);
+      opened.close();
+    };
+    // One conversation for the screen's lifetime: its arguments don't change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const snapshot = useSyncExternalStore(
+    conversation?.subscribe ?? noSubscription,
+    conversation?.getSnapshot ?? nothing,
+  );
+  return { conversation, snapshot, isApprover };
+}
