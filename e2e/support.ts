@@ -44,6 +44,26 @@ export class Backend {
     expect((await this.request.post('/dev-backend/faults', { data: fault })).ok()).toBe(true);
   }
 
+  /**
+   * Breaks the chat socket's connection as a phone meets it: "drop" a user's sockets ({userId}), "refuse"
+   * connections ({ms}; 0 takes them again), "drop-ack" (the next "messages" gets no acknowledgement),
+   * "restart" ({ms}: takes nothing meanwhile, then drops every socket), "relay" lines into a chat
+   * ({chatId, count, fromUserId?}).
+   */
+  async socket(
+    control: 'drop' | 'refuse' | 'drop-ack' | 'restart' | 'relay',
+    body: object = {},
+  ): Promise<void> {
+    expect((await this.request.post(`/dev-backend/socket/${control}`, { data: body })).ok()).toBe(true);
+  }
+
+  /** A REST call of the back end as a seeded user (with their fixed token); the decoded reply. */
+  async as<T = Record<string, unknown>>(user: SeedUser, path: string): Promise<T> {
+    const reply = await this.request.get(path, { headers: { authorization: `Bearer ${user.token}` } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as T;
+  }
+
   async setRemoteConfig(values: Record<string, string>): Promise<void> {
     expect((await this.request.put('/dev-backend/remote-config', { data: values })).ok()).toBe(true);
   }

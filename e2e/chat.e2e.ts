@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+import { HOST, workerPorts } from './ports';
+import { type Backend, expect, signIn, test } from './support';
+
+// Seeded: chat 1, in which Alex Morgan asked Lena Fischer for her returnable "Rubber ball" (201); its three lines
+// end with his request, not answered yet.
+const SEEDED_LINES = ['Hi Lena, is the rubber ball free next week?', 'Yes, it is.'];
+
+const top = (page: Page) => page.locator('.page-layer.top');
+const bubbles = (page: Page) => top(page).locator('.message-bubble');
+const input = (page: Page) => top(page).getByRole('textbox', { name: 'Message' });
+
+/** Signs a seeded user in and opens their chat with another from the chat list. */
+async function openChat(page: Page, backend: Backend, fullname: string, party: string): Promise<void> {
+  await signIn(page, backend, fullname);
+  await page.getByRole('button', { name: 'chat' }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(party) })
+    .click();
+  await expect(top(page).getByRole('heading', { name: party })).toBeVisible();
+  await expect(bubbles(page).first()).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await input(page).fill(text);
+  await top(page).getByRole('button', { name: 'Send' }).click();
+}
+
+/** The texts of a chat's lines as the page shows them, oldest first. */
+const texts = (page: Page) => bubbles(page).allTextContents();
+
+test.describe('the chat', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('loses nothing and shows nothing as sent before it is, across a restart and a lost acknowledgement', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    const lena = await newPhone();
+    await openChat(page, backend, 'Alex Morgan', 'Lena Fischer');
+    await openChat(lena, backend, 'Lena Fischer', 'Alex Morgan');
+
+    await send(page, 'one');
+    await expect(bubbles(lena).last()).toHaveText('one');
+    await expect(top(page).getByText('Sending…')).toHaveCount(0);
+
+    // Down for three seconds: what is sent meanwhile is taken by nobody, and shows as on its way.
+    await backend.socket('restart', { ms: 3000 });
+    await send(page, 'two');
+    await send(page, 'three');
+    await expect(top(page).getByText('Sending…')).toHaveCount(2);
+    // Both phones come back by themselves; the two lines go again, once.
+    await expect(top(page).getByText('Sending…')).toHaveCount(0, { timeout: 15_000 });
+    const expected = [...SEEDED_LINES, expect.stringMatching(/^Requested the item/), 'one', 'two', 'three'];
+    await expect.poll(() => texts(page), { timeout: 15_000 }).toEqual(expected);
+    await expect.poll(() => texts(lena), { timeout: 15_000 }).toEqual(expected);
+    await expect(top(page).getByText('Not sent')).toHaveCount(0);
+    const alex = await backend.user('Alex Morgan');
+    const history = await backend.as<{ data: { message: string }[] }>(
+      alex,
+      '/api/chat/1?currentPage=1&pageSize=200',
+    );
+    expect(history.data.map((line) => line.message).slice(0, 3)).toEqual(['three', 'two', 'one']);
+
+    // A line the back end took without acknowledging it counts as sent after ten seconds, and shows once.
+    await backend.socket('drop-ack');
+    await send(page, 'four');
+    await expect(bubbles(lena).last()).toHaveText('four');
+    await expect(top(page).getByText('Sending…')).toHaveCount(1);
+    await page.clock.runFor(10_000);
+    await expect(top(page).getByText('Sending…')).toHaveCount(0);
+    expect((await texts(page)).filter((text) => text === 'four')).toHaveLength(1);
+    expect((await texts(lena)).filter((text) => text === 'four')).toHaveLength(1);
+  });
+
+  test('tells a lost connection, refuses actions meanwhile and comes back on "Reconnect"', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openChat(page, backend, 'Alex Morgan', 'Lena Fischer');
+    await expect(input(page)).toBeVisible();
+    await backend.socket('refuse', { ms: 600_000 });
+    await backend.socket('drop', { userId: 1 });
+    await expect(top(page).getByText('Chat Connection Failed')).toBeVisible();
+    // From here on the client's own attempts wait: only the journey moves the clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+    await top(page).getByRole('button', { name: 'Requested' }).click();
+    await expect(page.locator('.app-toast')).toHaveText('Chat connection failed.Please try again!');
+    expect(await page.locator('.app-toast').textContent()).toBe(' Chat connection failed.Please try again!');
+
+    const logins = async () =>
+      (await backend.requests({ method: 'SOCKET', path: 'login' })).filter((entry) => entry.userId === 1);
+    expect(await logins()).toHaveLength(1);
+    await backend.socket('refuse', { ms: 0 });
+    await top(page).getByRole('button', { name: 'Reconnect' }).click();
+    await expect(input(page)).toBeVisible();
+    await expect.poll(async () => (await logins()).length).toBe(2);
+    expect((await logins())[1].body).toEqual({ userId: 1 });
+  });
+
+  test('pages through more than ten chats with the spinner row; a user without chats is told so', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    // Sam Ortiz writes about eleven items of others, from a socket of his own.
+    const sam = await backend.user('Sam Ortiz');
+    const socket = io(`http://${HOST}:${workerPorts(test.info().parallelIndex).backend}`, {
+      transports: ['websocket'],
+      query: { token: sam.token },
+    });
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.emit('login', { userId: 5 });
+    const items: [number, number][] = [
+      [201, 4],
+      [204, 4],
+      [207, 4],
+      [210, 4],
+      [219, 4],
+      [221, 4],
+      [225, 4],
+      [202, 6],
+      [205, 6],
+      [209, 6],
+      [203, 1],
+    ];
+    for (const [itemId, owner] of items)
+      await socket.emitWithAck(
+        'messages',
+        { fromUserId: 5, itemId, toUserId: owner, message: 'Hello', type: 'EXISTING' },
+        {},
+      );
+    socket.close();
+
+    await page.clock.install();
+    await signIn(page, backend, 'Sam Ortiz');
+    await page.getByRole('button', { name: 'chat' }).click();
+    const rows = top(page).getByRole('list', { name: 'Chats' }).getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await rows.last().scrollIntoViewIfNeeded();
+    await top(page)
+      .locator('.item-scroll')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(top(page).getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(rows).toHaveCount(11);
+    await expect(top(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+    const pages = await backend.requests({ method: 'GET', path: '/api/chat/' });
+    expect(pages.map((request) => request.rawQuery)).toEqual([
+      'currentPage=1&pageSize=10',
+      'currentPage=2&pageSize=10',
+    ]);
+
+    const tom = await newPhone();
+    await signIn(tom, backend, 'Tom Becker');
+    await tom.getByRole('button', { name: 'chat' }).click();
+    await expect(top(tom).getByText('No Chat history found')).toBeVisible();
+  });
+
+  test('keeps thousands of lines to a screenful of cards, the newest at the bottom, the oldest in reach', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    await openChat(page, backend, 'Alex Morgan', 'Lena Fischer');
+    await backend.socket('relay', { chatId: 1, count: 3000, fromUserId: 4 });
+    await expect(bubbles(page).last()).toHaveText('Line 3000', { timeout: 30_000 });
+    expect(await top(page).locator('.message-card').count()).toBeLessThanOrEqual(60);
+    const list = top(page).locator('.chat-list');
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((scroller) => scroller.scrollTo(0, 0));
+          return (await texts(page))[0];
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(SEEDED_LINES[0]);
+    await expect(top(page).getByText('Line 1', { exact: true })).toBeVisible();
+    expect(await top(page).locator('.message-card').count()).toBeLessThanOrEqual(60);
+  });
+});
