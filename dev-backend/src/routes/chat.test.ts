@@ -11,18 +11,12 @@ import { itemsDataArea } from './items_data';
 // Seeded: chat 1, Alex (1) asked Lena (4) for her returnable "Rubber ball" (201), not accepted yet; chat 2, Lena
 // lent her "Tyre swing" (207) to Jordan (6); chat 3, Priya (2) wrote to Alex about his request 301. Lena also lists
 // the returnable "Jingle ball" (204) and the non-returnable "Ice block with fish" (221), without chats.
-const TOKENS: Record<number, string> = {
-  1: 'dev-token-alex',
-  2: 'dev-token-priya',
-  3: 'dev-token-tom',
-  4: 'dev-token-lena',
-  5: 'dev-token-sam',
-  6: 'dev-token-jordan',
-};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 let backend: DevBackend;
+/** A seeded user's fixed token. */
+const token = (userId: number) => backend.users.byId(userId)!.fixedToken;
 let address: string;
 const opened: Socket[] = [];
 
@@ -40,7 +34,7 @@ afterEach(async () => {
 });
 
 function call(method: 'GET' | 'PUT', url: string, as: number | undefined, payload?: object) {
-  const headers = as === undefined ? {} : { authorization: `Bearer ${TOKENS[as]}` };
+  const headers = as === undefined ? {} : { authorization: `Bearer ${token(as)}` };
   return backend.app.inject({ method, url, payload, headers });
 }
 
@@ -58,7 +52,7 @@ function socketWith(token: string): Socket {
 
 /** A user's socket, connected and logged in, with every "thread" it receives. */
 async function phone(userId: number) {
-  const socket = socketWith(TOKENS[userId]);
+  const socket = socketWith(token(userId));
   const threads: Record<string, unknown>[] = [];
   socket.on('thread', (payload: Record<string, unknown>) => threads.push(payload));
   await new Promise<void>((resolve, reject) => {
@@ -138,7 +132,7 @@ describe('the chat socket', () => {
   });
 
   it('refuses a login naming another user, and lines before a login', async () => {
-    const socket = socketWith(TOKENS[5]);
+    const socket = socketWith(token(5));
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     const early = (await socket.emitWithAck('messages', line(5, 4, 204), {})) as { status: number };
     expect(early.status).toBe(401);
@@ -247,7 +241,7 @@ describe('the chat socket', () => {
       ['login', 5],
       ['messages', 5],
     ]);
-    expect(JSON.stringify(backend.recorder.requests)).not.toContain(TOKENS[5]);
+    expect(JSON.stringify(backend.recorder.requests)).not.toContain(token(5));
   });
 });
 
@@ -270,7 +264,7 @@ describe("the chat socket's controls", () => {
     expect(await dropped).toBe('transport close');
 
     await control('refuse', { ms: 300 });
-    const refused = socketWith(TOKENS[5]);
+    const refused = socketWith(token(5));
     await new Promise((resolve) => refused.once('connect_error', resolve));
 
     const lena = await new Promise<Awaited<ReturnType<typeof phone>>>((resolve) =>

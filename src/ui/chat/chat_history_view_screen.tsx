@@ -7,13 +7,10 @@ import type { ChatData } from '../../model/chat_response_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { AppMessage } from '../../utils/app_message';
-import { AppNavigator } from '../../utils/navigator';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ItemPageFrame } from '../item_exchange/item_page_frame';
 import { ItemCard } from '../item_exchange/item_rows';
-import { openingOf } from './chat_list_rules';
-import { ChatRow } from './chat_rows';
-import { ChatScreen } from './screens';
+import { OpeningChatRow } from './chat_rows';
 import { HISTORY_FAILED } from './use_chat_conversation';
 
 /**
@@ -80,13 +77,11 @@ export default function ChatHistoryViewScreen({ id, userId, chatType }: ChatHist
         ) : (
           <ItemCard label="Chats">
             {chatList.map((chat, index) => (
-              <ChatRow
+              <OpeningChatRow
                 key={chat.id ?? `#${index}`}
                 chat={chat}
                 userId={userId}
-                onOpen={(party) =>
-                  void AppNavigator.push(<ChatScreen {...openingOf(chat, userId, party)} />).then(refreshView)
-                }
+                onClosed={refreshView}
               />
             ))}
           </ItemCard>

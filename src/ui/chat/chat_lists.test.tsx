@@ -113,8 +113,8 @@ describe('ChatHistoryViewScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Sam Ortiz/ }));
     await screen.findByRole('heading', { name: 'Sam Ortiz' });
     pressBack();
-    await screen.findByText('No Chat history found');
-    expect(replies).toBe(2);
+    await waitFor(() => expect(replies).toBe(2));
+    expect(await screen.findByText('No Chat history found')).toBeVisible();
   });
 
   it('opens every open chat of a request with "Close Request" for its requester, a closed one with "Closed"', async () => {

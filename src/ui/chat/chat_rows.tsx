@@ -1,8 +1,10 @@
 import { AppTextStyle } from '../../constants/text_style';
+import { AppNavigator } from '../../utils/navigator';
 import type { ChatData } from '../../model/chat_response_model';
 import type { FromUser } from '../../model/chat_status_model';
 import { PartyPicture } from '../../widgets/party_picture';
-import { chatBeganText, chatItemName, chatTiles } from './chat_list_rules';
+import { chatBeganText, chatItemName, chatTiles, openingOf } from './chat_list_rules';
+import { ChatScreen } from './screens';
 import './chat_rows.css';
 
 /** The small alarm clock before a chat's date. */
@@ -66,5 +68,26 @@ export function ChatRow({
         );
       })}
     </li>
+  );
+}
+
+/** A row of a chat list that opens its chat; `onClosed` runs once that chat closes. */
+export function OpeningChatRow({
+  chat,
+  userId,
+  onClosed,
+}: {
+  chat: ChatData;
+  userId: number | undefined;
+  onClosed: () => void;
+}) {
+  return (
+    <ChatRow
+      chat={chat}
+      userId={userId}
+      onOpen={(party) =>
+        void AppNavigator.push(<ChatScreen {...openingOf(chat, userId, party)} />).then(onClosed)
+      }
+    />
   );
 }

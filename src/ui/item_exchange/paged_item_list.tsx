@@ -17,8 +17,13 @@ export interface PagedItemListProps<T> {
   onLoadMore: () => Promise<void>;
   /** The title and the search bar, which scroll away with the rows. */
   header: ReactNode;
-  /** What an empty list says. */
+  /** What an empty list says, in a box of this height when given. */
   emptyText?: string;
+  emptyHeight?: number;
+  /** Whether the count of matching records heads the rows (it does unless told). */
+  countLine?: boolean;
+  /** The card's name for assistive technology. */
+  label?: string;
   row: (item: T, index: number) => ReactNode;
 }
 
@@ -34,6 +39,9 @@ export function PagedItemList<T>({
   onLoadMore,
   header,
   emptyText = 'No items',
+  emptyHeight,
+  countLine = true,
+  label = 'Items',
   row,
 }: PagedItemListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -61,11 +69,13 @@ export function PagedItemList<T>({
       >
         {header}
         {list.items.length === 0 ? (
-          <EmptyDataWidget message={emptyText} />
+          <div style={{ height: emptyHeight }}>
+            <EmptyDataWidget message={emptyText} />
+          </div>
         ) : (
           <>
-            <CalendarInfoView count={list.totalItems} />
-            <ItemCard label="Items">
+            {countLine && <CalendarInfoView count={list.totalItems} />}
+            <ItemCard label={label}>
               {list.items.map(row)}
               {loadingMore && <ProgressRow />}
             </ItemCard>
