@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { HOST, workerPorts } from './ports';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, installClock, signIn, test } from './support';
 
 // Seeded: chat 1, in which Alex Morgan asked Lena Fischer for her returnable "Rubber ball" (201); its three lines
 // end with his request, not answered yet.
@@ -30,8 +30,131 @@ async function send(page: Page, text: string): Promise<void> {
 /** The texts of a chat's lines as the page shows them, oldest first. */
 const texts = (page: Page) => bubbles(page).allTextContents();
 
+/** Signs a seeded user in and opens a listed item from its type's page. */
+async function openItem(page: Page, backend: Backend, fullname: string, type: string, name: string) {
+  await signIn(page, backend, fullname);
+  await page.getByRole('navigation').getByRole('button').nth(1).click();
+  await page.getByText('Items Exchange', { exact: true }).click();
+  await page.getByRole('list', { name: 'Item types' }).getByRole('button', { name: type }).click();
+  await top(page).locator('.item-row-button', { hasText: name }).click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+}
+
+/** What a user's socket sent, in order: each event's name and payload as JSON. */
+async function sentBy(backend: Backend, userId: number): Promise<[string, string][]> {
+  return (await backend.requests({ method: 'SOCKET' }))
+    .filter((entry) => entry.userId === userId && entry.path !== 'connect' && entry.path !== 'disconnect')
+    .map((entry) => [entry.path, JSON.stringify(entry.body)]);
+}
+
+const bottomBar = (page: Page) => top(page).locator('.chat-bottom');
+const action = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+/** The lender's way into a borrower's chat: the item's chats, then the borrower's row, unread. */
+async function openBorrowersChat(page: Page, backend: Backend, type: string, name: string) {
+  await openItem(page, backend, 'Lena Fischer', type, name);
+  await action(page, 'Show All Request').click();
+  const row = top(page).getByRole('button', { name: /Sam Ortiz/ });
+  await expect(row.getByRole('status', { name: 'Unread' })).toBeVisible();
+  await row.click();
+  await expect(top(page).getByRole('heading', { name: 'Sam Ortiz' })).toBeVisible();
+}
+
 test.describe('the chat', () => {
   test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('carries a borrow from its request through its accept to the return, live on both phones', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    test.setTimeout(60_000);
+    await installClock(page, '2026-03-04T10:00');
+    await openItem(page, backend, 'Sam Ortiz', 'Toys', 'Jingle ball');
+    await action(page, 'Chat').click();
+    await expect(top(page).getByRole('heading', { name: 'Lena Fischer' })).toBeVisible();
+    await action(page, 'Request').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: /Borrow Date/ }).click();
+    await sheet.getByRole('button', { name: '5 March 2026', exact: true }).click();
+    await sheet.getByRole('button', { name: /Return Date/ }).click();
+    await sheet.getByRole('button', { name: '7 March 2026', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(action(page, 'Requested')).toBeVisible();
+    await expect
+      .poll(() => sentBy(backend, 5))
+      .toEqual([
+        ['login', '{"userId":5}'],
+        [
+          'messages',
+          '{"fromUserId":5,"itemId":204,"toUserId":4,' +
+            '"message":"Requested the item, and borrow from 05 Mar 2026, Thu to 07 Mar 2026, Sat",' +
+            '"startDate":"2026-03-05","endDate":"2026-03-07","request":true,"type":"EXISTING"}',
+        ],
+      ]);
+
+    const lena = await newPhone();
+    await openBorrowersChat(lena, backend, 'Toys', 'Jingle ball');
+    await action(lena, 'Action').click();
+    await lena.getByRole('dialog').getByRole('button', { name: 'Accept Request' }).click();
+    await expect(
+      lena.getByText(
+        'Are you sure, want to Accept this Request ? (Borrow date: 2026-03-05 & End date: 2026-03-07)',
+      ),
+    ).toBeVisible();
+    await lena.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(bubbles(page).last()).toHaveText('Request Accepted');
+    await expect(action(page, 'Accepted')).toBeVisible();
+
+    await action(lena, 'Mark As Return').click();
+    await expect(
+      lena.getByText('Are you sure, want to Mark As Returned ? (Return date marked as 2026-03-07)'),
+    ).toBeVisible();
+    await lena.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(bottomBar(lena)).toHaveText('Chat Session Closed');
+    await expect(bottomBar(page)).toHaveText('Chat Session Closed');
+
+    // Back on the item's chats, the chat opens closed.
+    await top(lena).getByRole('button', { name: 'Back' }).click();
+    await top(lena)
+      .getByRole('button', { name: /Sam Ortiz/ })
+      .click();
+    await expect(bottomBar(lena)).toHaveText('Chat Session Closed');
+    await expect(top(lena).locator('.chat-action')).toHaveCount(0);
+  });
+
+  test('asks a borrow of an item that stays for its day alone, and offers its lender "Close Chat"', async ({
+    page,
+    backend,
+    newPhone,
+  }) => {
+    await installClock(page, '2026-03-04T10:00');
+    await openItem(page, backend, 'Sam Ortiz', 'Enrichment Items', 'Ice block with fish');
+    await action(page, 'Chat').click();
+    await action(page, 'Request').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /Return Date/ })).toHaveCount(0);
+    await sheet.getByRole('button', { name: /Borrow Date/ }).click();
+    await sheet.getByRole('button', { name: '5 March 2026', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(action(page, 'Requested')).toBeVisible();
+    const [, sent] = (await sentBy(backend, 5)).find(([event]) => event === 'messages')!;
+    expect(sent).toBe(
+      '{"fromUserId":5,"itemId":221,"toUserId":4,"message":"Requested the item, and borrow from 05 Mar 2026, Thu ",' +
+        '"borrowDate":"2026-03-05","request":true,"type":"EXISTING"}',
+    );
+
+    const lena = await newPhone();
+    await openBorrowersChat(lena, backend, 'Enrichment Items', 'Ice block with fish');
+    await action(lena, 'Action').click();
+    await lena.getByRole('dialog').getByRole('button', { name: 'Accept Request' }).click();
+    await expect(
+      lena.getByText('Are you sure, want to Accept this Request ? (Borrow date: 2026-03-05)'),
+    ).toBeVisible();
+    await lena.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(action(lena, 'Close Chat')).toBeVisible();
+    await expect(action(page, 'Accepted')).toBeVisible();
+  });
 
   test('loses nothing and shows nothing as sent before it is, across a restart and a lost acknowledgement', async ({
     page,

@@ -185,7 +185,7 @@ test.describe('a lent returnable item', () => {
     await openItem(page, 'Toys', 'Tyre swing');
     await expect(top(page).getByText('The item is scheduled to return on 2026-03-10 by you.')).toBeVisible();
     await top(page).getByRole('button', { name: 'Chat' }).click();
-    await expect(top(page).getByText('Status: Accepted')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Accepted' })).toBeVisible();
 
     const third = await newPhone();
     await openItemExchange(third, backend, 'Alex Morgan');

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AvailableItem } from '../../model/item_unavailable_data_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
+import { setPlatform } from '../../platform/platform';
+import { FakeChatSocket } from '../../test/fake_chat_socket';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
@@ -38,7 +40,24 @@ function serveStatus(body: Record<string, unknown>, status = 200) {
   return asked;
 }
 
+/** The chats the detail opens: their lists, one chat's read mark and lines, and the unread counts. */
+function serveChats() {
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/chat/item-history`, () => HttpResponse.json({ data: [], status: 200 })),
+    http.put(`${TEST_BASE_URL}/api/chat/:id`, () => HttpResponse.json({ status: 200, Message: 'read' })),
+    // A chat's lines, by its number; the status has a route of its own.
+    http.get(`${TEST_BASE_URL}/api/chat/:id`, ({ params }) =>
+      /^\d+$/.test(String(params.id)) ? HttpResponse.json({ data: [], status: 200 }) : undefined,
+    ),
+    http.get(`${TEST_BASE_URL}/api/notifications/unread-count`, () =>
+      HttpResponse.json({ notification_unread_count: 0, chat_unread_count: 0 }),
+    ),
+  );
+}
+
 async function open(viewer: number, listed = item()) {
+  serveChats();
+  setPlatform({ chatSocket: new FakeChatSocket() });
   const shell = await mountAppShell(
     userJson(viewer, viewer === OWNER ? 'Lena Fischer' : 'Jordan Lee', 'STAFF'),
   );
@@ -88,8 +107,8 @@ describe('ItemTypeDetailScreen', () => {
       'Returning History',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
-    expect(await screen.findByText('Status: Accepted')).toBeInTheDocument();
-    expect(screen.getByText('Chat: 2')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Accepted' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lena Fischer' })).toBeInTheDocument();
   });
 
   it('shows the no-chat state after a failed status, without a message', async () => {
