@@ -58,22 +58,28 @@ export class SocketIoChatSocket implements ChatSocket {
     let socket: Socket | undefined;
     let closed = false;
     // The client loads with the first chat, not with the app.
-    void import('socket.io-client').then(({ io }) => {
-      if (closed) return;
-      socket = io(address, {
-        transports: ['websocket'],
-        path: '/socket.io',
-        autoConnect: false,
-        forceNew: true,
-        timeout: 60_000,
-        query: { token },
-      });
-      socket.on('connect', () => events.connect());
-      socket.on('connect_error', () => events.connectError());
-      socket.on('disconnect', () => events.disconnect());
-      socket.on('thread', (payload: unknown) => events.thread(payload));
-      socket.connect();
-    });
+    void import('socket.io-client').then(
+      ({ io }) => {
+        if (closed) return;
+        socket = io(address, {
+          transports: ['websocket'],
+          path: '/socket.io',
+          autoConnect: false,
+          forceNew: true,
+          timeout: 60_000,
+          query: { token },
+        });
+        socket.on('connect', () => events.connect());
+        socket.on('connect_error', () => events.connectError());
+        socket.on('disconnect', () => events.disconnect());
+        socket.on('thread', (payload: unknown) => events.thread(payload));
+        socket.connect();
+      },
+      () => {
+        // The client's code could not be fetched (offline, say): the chat is not connected, and "Reconnect" tries again.
+        if (!closed) events.connectError();
+      },
+    );
     const stopWatch = this.onResume(() => {
       if (socket && !socket.connected) socket.connect();
     });
