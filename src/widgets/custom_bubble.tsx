@@ -10,7 +10,7 @@ export function CustomBubbleShape({ bubbleColor }: { bubbleColor: Argb }) {
       width={10}
       height={10}
       viewBox="-5 0 10 10"
-      style={{ marginLeft: -5, display: 'block' }}
+      style={{ marginLeft: -5, display: 'block', flexShrink: 0 }}
       aria-hidden="true"
     >
       <polygon points="-5,0 0,10 5,0" fill={css(bubbleColor)} />
