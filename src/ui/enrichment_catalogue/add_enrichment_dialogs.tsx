@@ -8,10 +8,17 @@ export interface FormDialogTexts {
   title: string;
   content?: string;
   buttonColour?: number;
+  /** The label's colour; the dark green suits the yellow button, a green one takes white. */
+  labelColour?: number;
 }
 
 /** A notice of the add form over a clear barrier, closed by its one "Ok". */
-export function openFormDialog({ title, content, buttonColour = 0xffffcc00 }: FormDialogTexts): void {
+export function openFormDialog({
+  title,
+  content,
+  buttonColour = 0xffffcc00,
+  labelColour = 0xff01722f,
+}: FormDialogTexts): void {
   void AppNavigator.showDialog(
     (close) => (
       <div className="form-dialog">
@@ -20,7 +27,7 @@ export function openFormDialog({ title, content, buttonColour = 0xffffcc00 }: Fo
         <button
           type="button"
           className="form-dialog-ok"
-          style={{ backgroundColor: css(buttonColour) }}
+          style={{ backgroundColor: css(buttonColour), color: css(labelColour) }}
           onClick={() => {
             unfocus();
             close();

@@ -104,5 +104,6 @@ export function openMissedFieldsDialog(): void {
     title: 'Oops! Seems like you \nhave missed out some of \nthe fields.',
     content: 'Make sure you have filled out all the fields before submitting.',
     buttonColour: 0xff009b4d,
+    labelColour: 0xffffffff,
   });
 }
