@@ -11,6 +11,7 @@ import { calendarSharingArea } from './routes/calendar_sharing';
 import { calendarStoreArea } from './routes/calendar_store';
 import { chatRoutesArea } from './routes/chat_routes';
 import { chatSocketArea } from './routes/chat_socket';
+import { myItemsArea } from './routes/my_items';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
 import { itemsWritesArea } from './routes/items_writes';
@@ -54,6 +55,7 @@ const AREAS: Area<unknown>[] = [
   itemsWritesArea,
   chatRoutesArea,
   chatSocketArea,
+  myItemsArea,
 ];
 
 /** One stand-in server: its HTTP server and, through the context, everything it holds. */

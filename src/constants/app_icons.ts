@@ -22,6 +22,8 @@ export const AppIcons = {
   quickLinkDefault: 'assets/icons/quicklinks_default.svg',
   enrichmentCatalogue: 'assets/icons/enrichment_catalogue.svg',
   itemExchange: 'assets/icons/item_exchange_new.svg',
+  /** The options sheet's way to the user's own listings. */
+  myItems: 'assets/icons/item_exchange.svg',
   enrichmentCalendar: 'assets/icons/enrichment_calander.svg',
   welfareAssessment: 'assets/icons/animal_welfare_asst_form.svg',
   welfareConcerns: 'assets/icons/animal_welfare_concerns_form.svg',

@@ -20,6 +20,8 @@ export interface PagedList<T> {
   last: boolean;
   /** Set once the tab has loaded after it was first selected since its last reset. */
   loaded: boolean;
+  /** Set once a reply (or a failure) to a page asked for since the last reset has come in. */
+  answered: boolean;
   /** Grows with every reset, so that a reply asked for before it is dropped. */
   generation: number;
   /** The latest applied reply's "totalItems" (0 when absent, or before any reply). */
@@ -35,8 +37,8 @@ export interface PagedTabsOptions {
    * Otherwise the next scroll to the end asks for the same page again.
    */
   emptyReplyEndsPaging?: boolean;
-  /** The top notice of a failed page that was still wanted; none when absent. */
-  failureNotice?: string;
+  /** The top notice of a failed page that was still wanted, or each tab's own; none when absent. */
+  failureNotice?: string | readonly string[];
   /** What else a failed page that was still wanted shows (a toast of the failure's text, say). */
   onFailure?: (error: unknown) => void;
   /**
@@ -56,7 +58,7 @@ export interface LoadOptions {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function freshList<T>(loaded = false, generation = 0): PagedList<T> {
-  return { items: [], nextPage: 1, last: false, loaded, generation, totalItems: 0 };
+  return { items: [], nextPage: 1, last: false, loaded, answered: false, generation, totalItems: 0 };
 }
 
 /**
@@ -146,14 +148,17 @@ export class PagedTabs<T> {
       hide();
       this.inFlight -= 1;
       if (!stillWanted()) return;
-      if (this.options.failureNotice) AppMessage.errorMessage(this.options.failureNotice);
+      this.update(tab, () => ({ answered: true }));
+      const notice = this.options.failureNotice;
+      const text = typeof notice === 'string' ? notice : notice?.[tab];
+      if (text) AppMessage.errorMessage(text);
       this.options.onFailure?.(error);
       return;
     }
     hide();
     if (this.options.okStatus !== undefined && reply.status !== this.options.okStatus) {
       this.inFlight -= 1;
-      if (stillWanted()) this.update(tab, () => ({ last: true }));
+      if (stillWanted()) this.update(tab, () => ({ last: true, answered: true }));
       return;
     }
     const entries = reply.data ?? [];
@@ -162,7 +167,8 @@ export class PagedTabs<T> {
     this.inFlight -= 1;
     if (!stillWanted()) return;
     if (entries.length === 0) {
-      if (this.options.emptyReplyEndsPaging !== false) this.update(tab, () => ({ last: true }));
+      const ended = this.options.emptyReplyEndsPaging !== false;
+      this.update(tab, () => (ended ? { last: true, answered: true } : { answered: true }));
       return;
     }
     this.update(tab, (list) => ({
@@ -170,6 +176,7 @@ export class PagedTabs<T> {
       last: reply.last ?? true,
       nextPage: (reply.currentPage ?? 0) + 1,
       items: [...list.items, ...entries],
+      answered: true,
       totalItems: reply.totalItems ?? 0,
     }));
   }

@@ -1,9 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { AppIcons, assetUrl } from '../constants/app_icons';
 import { css, roleColours } from '../constants/colors';
+import { getIt } from '../di/locator';
+import { AppSharedPref } from '../storage/app_shared_pref';
+import { AppNavigator } from '../utils/navigator';
 import './page_bar.css';
 
 const backIcon = assetUrl(AppIcons.back);
+const notificationActive = assetUrl(AppIcons.notificationActive);
+const notificationInactive = assetUrl(AppIcons.notificationInactive);
 
 /** A button of a page's bar: a 30 by 30 packaged icon. */
 export function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -11,6 +16,23 @@ export function BarButton({ icon, label, onTap }: { icon: string; label: string;
     <button type="button" className="page-bar-button" aria-label={label} onClick={onTap}>
       <img src={icon} alt="" width={30} height={30} />
     </button>
+  );
+}
+
+/**
+ * The bar's bell: lit while the stored unread-notification count is 1 or
+ * more. It opens the notification list, and reads the count again when that
+ * closes.
+ */
+export function NotificationBarButton() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const unread = getIt.get(AppSharedPref).unReadCount?.notification_unread_count ?? 0;
+  return (
+    <BarButton
+      icon={unread >= 1 ? notificationActive : notificationInactive}
+      label="Notifications"
+      onTap={() => void AppNavigator.pushNamed('/notificationScreen').then(redraw)}
+    />
   );
 }
 

@@ -22,6 +22,12 @@ function wholeNumber(text: string | null, fallback: number | null, least = 1): n
   return text !== '' && Number.isInteger(value) && value >= least ? value : undefined;
 }
 
+/** "true" or "false", null when absent, or undefined when it is something else. */
+function flag(text: string | null): boolean | null | undefined {
+  if (text === null) return null;
+  return text === 'true' ? true : text === 'false' ? false : undefined;
+}
+
 function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: code, Message: message });
 }
@@ -105,8 +111,15 @@ export const itemsArea: Area = {
         if (typeof filter === 'string') return refuse(reply, 400, filter);
         if (page == null || pageSize == null)
           return refuse(reply, 400, 'currentPage and pageSize must be whole numbers');
-        const items = listed(ctx.data(itemsDataArea), request.actingUser, filter).filter(
-          (item) => item.status === inStock,
+        // "myList=true" asks for the caller's own listings, in stock or not, the published or the hidden ones.
+        const mine = inStock && query.get('myList') === 'true';
+        const published = flag(query.get('isPublished'));
+        if (mine && published === undefined) return refuse(reply, 400, 'isPublished must be true or false');
+        const user = request.actingUser;
+        const items = listed(ctx.data(itemsDataArea), user, filter).filter((item) =>
+          mine
+            ? item.created_by_id === user.userId && (published === null || item.is_published === published)
+            : item.status === inStock,
         );
         const found = pageOf(items, page, pageSize);
         return { ...found, data: found.data.map((item) => itemView(ctx, item)), status: 200, Message: true };

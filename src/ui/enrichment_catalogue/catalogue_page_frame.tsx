@@ -1,15 +1,13 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { getIt } from '../../di/locator';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../constants/text_style';
 import { css, roleColours } from '../../constants/colors';
-import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AddEnrichmentPage } from './screens';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { InfiniteScroll } from '../../widgets/infinite_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
+import { BarButton, NotificationBarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
 import { TabStrip } from '../../widgets/tab_strip';
 import './catalogue_page_frame.css';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
@@ -20,8 +18,6 @@ import { storedUserIdText } from '../../utils/stored_user';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
 const noteIcon = assetUrl(AppIcons.note);
-const notificationActive = assetUrl(AppIcons.notificationActive);
-const notificationInactive = assetUrl(AppIcons.notificationInactive);
 const plusIcon = assetUrl(AppIcons.plus);
 
 /** Reports the screen to analytics with the signed-in user's id. */
@@ -77,13 +73,11 @@ export function CataloguePageFrame({
   children,
 }: CataloguePageFrameProps) {
   const route = usePageRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Each tab keeps its own scroll position.
   const positions = useRef<number[]>([]);
   const colours = roleColours(isApprover);
-  const unread = getIt.get(AppSharedPref).unReadCount?.notification_unread_count ?? 0;
 
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = positions.current[selectedTab] ?? 0;
@@ -101,21 +95,12 @@ export function CataloguePageFrame({
     onSelectTab(index);
   };
 
-  const openNotifications = async () => {
-    await AppNavigator.pushNamed('/notificationScreen');
-    redraw();
-  };
-
   return (
     <div className="catalogue-page ion-page">
       <PageBar isApprover={isApprover} onBack={() => route.pop()}>
         {onMyItems && <BarButton icon={noteIcon} label="My Enrichment Items" onTap={onMyItems} />}
         <BarButton icon={plusIcon} label={onAdd.label} onTap={onAdd.onTap} />
-        <BarButton
-          icon={unread >= 1 ? notificationActive : notificationInactive}
-          label="Notifications"
-          onTap={() => void openNotifications()}
-        />
+        <NotificationBarButton />
       </PageBar>
       <div
         className="catalogue-body"

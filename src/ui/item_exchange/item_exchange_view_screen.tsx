@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { hideLoader, showLoader } from '../../base/loader_flag';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
@@ -21,10 +21,10 @@ import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { sp } from '../../utils/screen_util';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
-import { BorrowedLendedBottomSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
+import { showBorrowedLendedSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
 import { ChatListViewScreen, ChatScreen } from '../chat/screens';
 import { chatPushQuery, chatPushRoute, decodeChatPush } from './chat_push_route';
-import { BarButton } from '../../widgets/page_bar';
+import { BarButton, NotificationBarButton } from '../../widgets/page_bar';
 import { ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
 import { ItemCard, RequestRow } from './item_rows';
 import { ItemRequestsDetailScreen } from './screens';
@@ -34,8 +34,6 @@ import './item_exchange_view_screen.css';
 
 const noteIcon = assetUrl(AppIcons.note);
 const plusIcon = assetUrl(AppIcons.plus);
-const notificationActive = assetUrl(AppIcons.notificationActive);
-const notificationInactive = assetUrl(AppIcons.notificationInactive);
 
 /** The type tiles' colours, by position. */
 export const TILE_COLOURS = ['#FFCC00', '#37BAC6', '#ED7674', '#6F9AD2'];
@@ -59,9 +57,7 @@ export default function ItemExchangeViewScreen() {
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
   const [reply, setReply] = useState<TypeRequestResponseModel>();
-  const [, redrawBell] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(false);
-  const pref = getIt.get(AppSharedPref);
   const itemTypes = reply?.data?.item_type;
   const requests = reply?.data?.item_request_list ?? [];
 
@@ -120,30 +116,14 @@ export default function ItemExchangeViewScreen() {
     if (shown.current) void fetchItemExchangeData();
   };
 
-  const openNotifications = async () => {
-    await AppNavigator.pushNamed('/notificationScreen');
-    redrawBell();
-  };
-
-  const unread = pref.unReadCount?.notification_unread_count ?? 0;
   return (
     <ItemPageFrame
       isApprover={isApprover}
       actions={
         <>
-          <BarButton
-            icon={noteIcon}
-            label="My Items"
-            onTap={() =>
-              void AppNavigator.showBottomSheet(() => <BorrowedLendedBottomSheet />, { heightFraction: 0.3 })
-            }
-          />
+          <BarButton icon={noteIcon} label="My Items" onTap={() => void showBorrowedLendedSheet()} />
           <BarButton icon={plusIcon} label="List an item" onTap={() => void showAddItemSheet()} />
-          <BarButton
-            icon={unread >= 1 ? notificationActive : notificationInactive}
-            label="Notifications"
-            onTap={() => void openNotifications()}
-          />
+          <NotificationBarButton />
         </>
       }
     >

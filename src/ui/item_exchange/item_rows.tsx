@@ -87,13 +87,13 @@ export function RequestRow({
   );
 }
 
-/** A listed item with its type's name. */
+/** A listed item with its type's name; a record without its item shows an empty row. */
 export function ListedItemRow({
   item,
   isApprover,
   onTap,
 }: {
-  item: AvailableItem | UnavailableItem;
+  item: AvailableItem | UnavailableItem | undefined;
   isApprover: boolean;
   onTap: () => void;
 }) {
@@ -101,8 +101,8 @@ export function ListedItemRow({
     <ItemRow
       pictureId={itemPictureId(item)}
       isApprover={isApprover}
-      title={item.name ?? ''}
-      lines={[item.item_type?.name ?? '']}
+      title={item?.name ?? ''}
+      lines={[item?.item_type?.name ?? '']}
       onTap={onTap}
     />
   );

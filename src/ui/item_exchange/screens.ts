@@ -17,3 +17,12 @@ export const EditItemPage = lazyScreen(() => import('./edit_item_page'));
 
 /** An enrichment item of the catalogue, to list. */
 export const ListItemExchangePage = lazyScreen(() => import('./list_item_exchange_page'));
+
+/** The signed-in user's own requests. */
+export const MyItemRequestsScreen = lazyScreen(() => import('./my_item_requests_screen'));
+
+/** The signed-in user's own listings, published and hidden. */
+export const MyListingsScreen = lazyScreen(() => import('./my_listings_screen'));
+
+/** What the signed-in user borrowed and loaned. */
+export const BorrowedLentScreen = lazyScreen(() => import('./borrowed_lended_screen'));

@@ -1,21 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
-import type { ItemRequestList } from '../../model/type_request_response_model';
-import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
-import { AppNavigator } from '../../utils/navigator';
-import { usePagedTabs } from '../../utils/paged_tabs';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
 import { ItemPageFrame } from './item_page_frame';
-import { RequestRow } from './item_rows';
 import { PagedItemList } from './paged_item_list';
-import { ItemRequestsDetailScreen } from './screens';
+import { FURTHER_PAGE_MS, useRequestList } from './use_request_list';
 import { useSearchDebounce } from './use_search_debounce';
-
-/** The rows of a search and of a further page show 200 ms after their reply; a reload's at once. */
-const APPEND_MS = 200;
 
 /**
  * Everybody's open item requests, page after page, searched by the item's
@@ -23,46 +15,24 @@ const APPEND_MS = 200;
  */
 export function ShowAllItemRequestsScreen() {
   const items = useProvider(ItemExchangeProvider, false);
-  const auth = useProvider(AuthProvider, false);
-  const [isApprover, setIsApprover] = useState(false);
   const [filter, setFilter] = useState(() => new FilterOptionValue());
   const searchQuery = useRef('');
-  const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const paged = usePagedTabs<ItemRequestList>(1);
+  const requests = useRequestList((page) => items.getItemRequestsList(page, searchQuery.current));
 
-  const fetchPage = (appendAfterMs: number) =>
-    paged.load(0, (page) => items.getItemRequestsList(page, searchQuery.current), { appendAfterMs });
-
-  /** Starts over from page 1, with the search as it is. */
-  const refreshView = () => {
-    paged.reset(0);
-    clearTimeout(opening.current);
-    opening.current = setTimeout(() => {
-      setIsApprover(auth.isApprover());
-      void fetchPage(0);
-    }, 5);
-  };
-
-  useEffect(() => {
-    refreshView();
-    return () => clearTimeout(opening.current);
-    // The first page is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // A search's rows show 200 ms after their reply.
   const searchResult = useSearchDebounce((value: FilterOptionValue) => {
-    paged.reset(0);
+    requests.paged.reset(0);
     setFilter(value);
     searchQuery.current = value.combinedQuery;
-    void fetchPage(APPEND_MS);
+    void requests.load(FURTHER_PAGE_MS);
   });
 
   return (
-    <ItemPageFrame isApprover={isApprover}>
+    <ItemPageFrame isApprover={requests.isApprover}>
       <PagedItemList
-        isApprover={isApprover}
-        list={paged.peek(0)}
-        onLoadMore={() => (paged.loading ? Promise.resolve() : fetchPage(APPEND_MS))}
+        isApprover={requests.isApprover}
+        list={requests.list}
+        onLoadMore={requests.loadMore}
         header={
           <>
             <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
@@ -76,16 +46,7 @@ export function ShowAllItemRequestsScreen() {
             />
           </>
         }
-        row={(request, index) => (
-          <RequestRow
-            key={request.id ?? `#${index}`}
-            request={request}
-            isApprover={isApprover}
-            onTap={() =>
-              void AppNavigator.push(<ItemRequestsDetailScreen itemRequest={request} />).then(refreshView)
-            }
-          />
-        )}
+        row={requests.row}
       />
     </ItemPageFrame>
   );
