@@ -182,12 +182,13 @@ test.describe('the calendar sheets', () => {
     expect(await backend.requests({ path: '/api/calendar/shared-user-group' })).toHaveLength(1);
     await page.getByRole('button', { name: 'Share calendar' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Share March 2025 Calendar to' })).toBeVisible();
-    expect(await backend.requests({ path: '/api/calendar/shared-user-group' })).toHaveLength(2);
-    expect(await ticks(page)).toEqual([
-      `Primates Team ${GREY}`,
-      `Carnivores Team ${GREEN}`,
-      'Aquatics Team -',
-    ]);
+    await expect
+      .poll(async () => (await backend.requests({ path: '/api/calendar/shared-user-group' })).length)
+      .toBe(2);
+    // The rows fill in once the groups' second answer is in.
+    await expect
+      .poll(() => ticks(page))
+      .toEqual([`Primates Team ${GREY}`, `Carnivores Team ${GREEN}`, 'Aquatics Team -']);
 
     await sheet(page).getByRole('button', { name: 'Aquatics Team' }).click();
     await sheet(page).getByRole('button', { name: 'Confirm' }).click();
