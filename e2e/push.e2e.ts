@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, storeSession, test } from './support';
+import { expect, settled, signIn, storeSession, test } from './support';
 
 /** The browser build's stand-in for the device's push messaging. */
 interface PushControls {
@@ -26,16 +26,21 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const topRoute = (page: Page) => page.locator('.page-layer.top');
 
+/** The unread counts the app keeps; none before the first load. */
+const counts = async (page: Page) => JSON.parse((await stored(page, 'unReadCount')) ?? '{}') as unknown;
+/** Priya's seeded unread counts: no notification, three chat lines from Sam. */
+const PRIYAS_COUNTS = { notification_unread_count: 0, chat_unread_count: 3 };
+
 /** Signs Priya in and waits for the home's subscriptions and her seeded unread counts, on the staff tab. */
 async function priyaOnStaffTab(page: Page, backend: Parameters<typeof signIn>[1]) {
   await page.clock.install();
   await signIn(page, backend, 'Priya Shah');
+  // The dashboard asks for the counts shortly after it opens, unless it has closed by then: leave it once they are
+  // in, or a message would count from none.
+  await expect.poll(() => counts(page)).toEqual(PRIYAS_COUNTS);
   await tab(page, 'Staff').click();
-  // A quiet moment on a busy machine can come before the counts are in: a message would then count from none.
-  await expect
-    .poll(async () => JSON.parse((await stored(page, 'unReadCount')) ?? '{}') as unknown)
-    .toEqual({ notification_unread_count: 0, chat_unread_count: 3 });
-  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.tab-header-title')).toHaveText('Staff Management');
+  await settled(page);
 }
 
 test('a notification counts on the bell, shows once, and its tap opens the list a second later', async ({
@@ -44,12 +49,11 @@ test('a notification counts on the bell, shows once, and its tap opens the list 
 }) => {
   await priyaOnStaffTab(page, backend);
   await push.receive(page, { notification: { title: 'T', body: 'B' }, data: { itemId: '' } });
-  expect(JSON.parse((await stored(page, 'unReadCount'))!)).toEqual({
-    notification_unread_count: 1,
-    chat_unread_count: 3,
-  });
+  await expect.poll(() => counts(page)).toEqual({ ...PRIYAS_COUNTS, notification_unread_count: 1 });
+  await expect
+    .poll(() => push.shown(page))
+    .toEqual([expect.objectContaining({ channel: 'zelmar_background_notification', title: 'T' })]);
   const shown = await push.shown(page);
-  expect(shown).toEqual([expect.objectContaining({ channel: 'zelmar_background_notification', title: 'T' })]);
 
   await tab(page, 'Profile').click();
   await expect(page.getByRole('button', { name: 'Notifications' }).locator('[data-icon]')).toHaveAttribute(
@@ -74,12 +78,14 @@ test("a chat message for the user counts and opens the item exchange; someone el
   backend,
 }) => {
   await priyaOnStaffTab(page, backend);
-  await push.receive(page, { notification: { title: 'Sam' }, data: { itemId: '4', receiverId: '1' } });
-  expect(await push.shown(page)).toEqual([]);
-  expect(JSON.parse((await stored(page, 'unReadCount'))!)).toMatchObject({ chat_unread_count: 3 });
-
+  await push.receive(page, {
+    notification: { title: 'Sam to Alex' },
+    data: { itemId: '4', receiverId: '1' },
+  });
   await push.receive(page, { notification: { title: 'Sam' }, data: { itemId: '4', receiverId: '2' } });
-  expect(JSON.parse((await stored(page, 'unReadCount'))!)).toMatchObject({ chat_unread_count: 4 });
+  // Only the second, Priya's own, counts and shows.
+  await expect.poll(() => counts(page)).toEqual({ ...PRIYAS_COUNTS, chat_unread_count: 4 });
+  await expect.poll(() => push.shown(page)).toEqual([expect.objectContaining({ title: 'Sam' })]);
   const [shown] = await push.shown(page);
   await push.tap(page, shown.id);
   await page.clock.runFor(1_000);
@@ -105,19 +111,19 @@ test('after a sign-out and a sign-in in one run, a message counts and shows once
   page,
   backend,
 }) => {
+  const countLoads = () => backend.requests({ path: '/api/notifications/unread-count' });
   await signIn(page, backend, 'Priya Shah');
+  await expect.poll(() => counts(page)).toEqual(PRIYAS_COUNTS);
   await tab(page, 'Profile').click();
   await page.getByRole('button', { name: 'Logout' }).click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Microsoft login' }).click();
   await (await popup).getByRole('button', { name: /Priya Shah/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
-  await page.waitForLoadState('networkidle');
-  const bell = async () =>
-    (JSON.parse((await stored(page, 'unReadCount')) ?? '{}') as { notification_unread_count?: number })
-      .notification_unread_count ?? 0;
-  const before = await bell();
+  // The counts stay through a sign-out: wait for the new session's own, lest they land on the message's.
+  await expect.poll(() => countLoads()).toHaveLength(2);
+  await settled(page);
   await push.receive(page, { notification: { title: 'T' }, data: { itemId: '' } });
-  expect(await bell()).toBe(before + 1);
-  expect(await push.shown(page)).toHaveLength(1);
+  await expect.poll(() => counts(page)).toEqual({ ...PRIYAS_COUNTS, notification_unread_count: 1 });
+  await expect.poll(() => push.shown(page)).toHaveLength(1);
 });

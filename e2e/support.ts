@@ -4,6 +4,7 @@ import {
   devices,
   expect,
   type Page,
+  type Request,
   test as base,
 } from '@playwright/test';
 import type { Fault } from '../dev-backend/src/faults';
@@ -114,6 +115,39 @@ export async function installClock(page: Page, localTime: string): Promise<void>
   await page.clock.install({ time });
 }
 
+/** The requests of each page of a journey that are still under way (the chat socket's aside). */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+function watchRequests(page: Page): void {
+  if (underWay.has(page)) return;
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/socket.io/')) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until the page has had no request under way for `quietMs`, counted from now. Playwright's "networkidle"
+ * fires once a page load and is kept: waited for again later in a journey it returns at once, whatever is under way.
+ */
+export async function settled(page: Page, quietMs = 500): Promise<void> {
+  const open = underWay.get(page);
+  if (!open) throw new Error('The page was not opened by a journey fixture: its requests are not watched');
+  const deadline = Date.now() + 20_000;
+  let quietSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    if (open.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    if (Date.now() > deadline) {
+      throw new Error(`Requests still under way: ${[...open].map((request) => request.url()).join(', ')}`);
+    }
+  }
+}
+
 /** The Android back key, as Capacitor reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -153,6 +187,8 @@ export const test = base.extend<
     policyBreaches: 'none' | 'provoked';
     /** Fails the journey on a policy breach, or on any secret the app sent or holds showing in its log. */
     pageLogWatch: void;
+    /** Keeps each page's requests under way, for `settled`. */
+    requestWatch: void;
   },
   { servers: WorkerServers }
 >({
@@ -199,11 +235,21 @@ export const test = base.extend<
     { auto: true },
   ],
 
+  requestWatch: [
+    async ({ context }, use) => {
+      context.pages().forEach(watchRequests);
+      context.on('page', watchRequests);
+      await use();
+    },
+    { auto: true },
+  ],
+
   newPhone: async ({ browser, baseURL, timezoneId }, use) => {
     const contexts: BrowserContext[] = [];
     await use(async () => {
       const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, timezoneId });
       contexts.push(context);
+      context.on('page', watchRequests);
       return context.newPage();
     });
     await Promise.all(contexts.map((context) => context.close()));
