@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, test } from './support';
 
 /** Opens Alex's calendar list from the animal-care tab, at 1 Mar 2025 07:00. */
 async function openCalendars(page: Page, backend: Backend) {
@@ -19,7 +19,7 @@ const sheet = (page: Page): Locator => page.getByRole('dialog');
 async function openMonth(page: Page, label: string, title: string) {
   await tile(page, label).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 /** Swipes the open sheet down from its top edge. */
@@ -78,11 +78,13 @@ test.describe('the calendar sheets', () => {
     );
 
     // A choice swiped away sends nothing, yet shows when the sheet opens again.
+    await settled(page);
     const asked = (await backend.requests()).length;
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(sheet(page)).toBeInViewport({ ratio: 0.99 });
     await sheet(page).getByRole('button', { name: 'Green' }).click();
     await swipeDown(page);
+    await settled(page);
     expect(await backend.requests()).toHaveLength(asked);
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(sheet(page).getByRole('button', { name: 'Green' })).toHaveAttribute('aria-pressed', 'true');
@@ -144,7 +146,9 @@ test.describe('the calendar sheets', () => {
     await openMonth(page, 'Feb2025', 'Feb 2025 Calendar');
     await page.getByRole('button', { name: 'Publish and Share' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Share February 2025 Calendar to' })).toBeVisible();
-    expect(await ticks(page)).toEqual([`Primates Team ${GREY}`, 'Carnivores Team -', 'Aquatics Team -']);
+    await expect
+      .poll(() => ticks(page))
+      .toEqual([`Primates Team ${GREY}`, 'Carnivores Team -', 'Aquatics Team -']);
 
     // A refused and a failed publish keep the sheet.
     await sheet(page).getByRole('button', { name: 'Carnivores Team' }).click();
@@ -179,12 +183,11 @@ test.describe('the calendar sheets', () => {
     await backend.fault({ method: 'GET', path: '/api/calendar/shared-user-group', status: 500, times: 1 });
     await openCalendars(page, backend);
     await openMonth(page, 'Mar2025', 'Mar 2025 Calendar');
-    expect(await backend.requests({ path: '/api/calendar/shared-user-group' })).toHaveLength(1);
+    const groupLoads = () => backend.requests({ path: '/api/calendar/shared-user-group' });
+    await expect.poll(groupLoads).toHaveLength(1);
     await page.getByRole('button', { name: 'Share calendar' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Share March 2025 Calendar to' })).toBeVisible();
-    await expect
-      .poll(async () => (await backend.requests({ path: '/api/calendar/shared-user-group' })).length)
-      .toBe(2);
+    await expect.poll(groupLoads).toHaveLength(2);
     // The rows fill in once the groups' second answer is in.
     await expect
       .poll(() => ticks(page))

@@ -215,11 +215,14 @@ test.describe('the chat', () => {
 
     await top(page).getByRole('button', { name: 'Requested' }).click();
     await expect(page.locator('.app-toast')).toHaveText('Chat connection failed.Please try again!');
-    expect(await page.locator('.app-toast').textContent()).toBe(' Chat connection failed.Please try again!');
+    await expect(page.locator('.app-toast')).toHaveJSProperty(
+      'textContent',
+      ' Chat connection failed.Please try again!',
+    );
 
     const logins = async () =>
       (await backend.requests({ method: 'SOCKET', path: 'login' })).filter((entry) => entry.userId === 1);
-    expect(await logins()).toHaveLength(1);
+    await expect.poll(logins).toHaveLength(1);
     await backend.socket('refuse', { ms: 0 });
     await top(page).getByRole('button', { name: 'Reconnect' }).click();
     await expect(input(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, test } from './support';
 
 /** Opens "Enrichment Calendars" from the animal-care tab, the bottom bar's second button. */
 async function openCalendars(
@@ -51,7 +51,7 @@ test.describe('the enrichment calendars', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(calendarTiles(page)).toHaveCount(12);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await queries(backend, '/all-months')).toEqual([
       '&share=false&currentPage=1&pageSize=10',
       '&share=false&currentPage=2&pageSize=10',
@@ -61,7 +61,9 @@ test.describe('the enrichment calendars', () => {
     await expect(calendarTiles(page)).toHaveText(['Mar2025Lena Fischer - Carnivores Team']);
     await calendarTiles(page).first().click();
     await expect(scheduleTiles(page).first()).toContainText('Browse bundle');
-    expect((await queries(backend, '/month')).at(-1)).toBe('&year=2025&month=03&share=true&user_group_id=11');
+    await expect
+      .poll(async () => (await queries(backend, '/month')).at(-1))
+      .toBe('&year=2025&month=03&share=true&user_group_id=11');
   });
 
   test('a month opens on its first day with schedules; days, the switch and the search narrow the list', async ({
@@ -72,11 +74,13 @@ test.describe('the enrichment calendars', () => {
     await openMarch(page);
     await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
     await expect(page.locator('.page-layer.top .calendar-group')).toHaveText('Primates Team');
-    expect(await queries(backend, '/month')).toEqual(['&year=2025&month=03&share=false&user_group_id=10']);
-    expect(await queries(backend, '/date')).toEqual([
-      'year=2025&month=03&share=false&user_group_id=10&date=03',
-    ]);
-    expect(await selectedDate(page)).toBe('2025-03-03 00:00:00.000');
+    await expect
+      .poll(() => queries(backend, '/month'))
+      .toEqual(['&year=2025&month=03&share=false&user_group_id=10']);
+    await expect
+      .poll(() => queries(backend, '/date'))
+      .toEqual(['year=2025&month=03&share=false&user_group_id=10&date=03']);
+    await expect.poll(() => selectedDate(page)).toBe('2025-03-03 00:00:00.000');
     await expect(scheduleTiles(page).nth(0)).toContainText('09:30 AM');
     await expect(scheduleTiles(page).nth(0)).toContainText('Sumatran Tiger,Red Panda,');
     await expect(scheduleTiles(page).nth(1)).toContainText('No time specified');
@@ -94,21 +98,23 @@ test.describe('the enrichment calendars', () => {
 
     await page.getByRole('switch', { name: 'Hide Inactive' }).click();
     await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
-    expect((await queries(backend, '/month')).at(-1)).toBe(
-      '&year=2025&month=03&share=false&user_group_id=10&active=true',
-    );
+    await expect
+      .poll(async () => (await queries(backend, '/month')).at(-1))
+      .toBe('&year=2025&month=03&share=false&user_group_id=10&active=true');
     await day(page, '5 March 2025').click();
     await expect(scheduleTiles(page)).toHaveCount(4);
 
+    await settled(page);
     const asked = (await backend.requests()).length;
     await page.getByRole('textbox', { name: 'Search' }).pressSequentially('ball');
     await expect(scheduleTiles(page)).toHaveCount(1);
     await expect(scheduleTiles(page)).toContainText('Treat ball roll');
+    await settled(page);
     expect(await backend.requests()).toHaveLength(asked);
 
     await day(page, '4 March 2025').click();
     await expect(page.getByText('No enrichment activity added')).toBeVisible();
-    expect(await selectedDate(page)).toBe('2025-03-04 00:00:00.000');
+    await expect.poll(() => selectedDate(page)).toBe('2025-03-04 00:00:00.000');
   });
 
   test('a draft month offers its delete, and only a reply of status 200 deletes it', async ({
@@ -151,7 +157,7 @@ test.describe('the enrichment calendars', () => {
     await page.getByRole('button', { name: 'New calendar' }).click();
     await expect(page.getByRole('heading', { name: 'Add New Calendar' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '01 Apr 2025, Tue' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await queries(backend, '/month')).toEqual(['&year=2025&month=4&share=false&user_group_id=0']);
 
     await page.getByRole('button', { name: 'Apr 2025' }).click();
@@ -165,8 +171,10 @@ test.describe('the enrichment calendars', () => {
     await expect(sheet.locator('.month-sheet-chosen')).toHaveText('Jun 2025');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: '01 Jun 2025, Sun' })).toBeVisible();
-    expect((await queries(backend, '/month')).at(-1)).toBe('&year=2025&month=06&share=false&user_group_id=0');
-    expect(await selectedDate(page)).toBe('2025-06-01 00:00:00.000');
+    await expect
+      .poll(async () => (await queries(backend, '/month')).at(-1))
+      .toBe('&year=2025&month=06&share=false&user_group_id=0');
+    await expect.poll(() => selectedDate(page)).toBe('2025-06-01 00:00:00.000');
   });
 
   test('the search waits for a pause in typing, keeps only the latest reply, and the filter narrows by month and group', async ({
@@ -186,7 +194,7 @@ test.describe('the enrichment calendars', () => {
     await page.clock.runFor(500);
     await expect(calendarTiles(page)).toHaveText(['Mar2025Primates Team', 'Jun2024Primates Team']);
     await page.clock.runFor(2500);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await expect(calendarTiles(page)).toHaveText(['Mar2025Primates Team', 'Jun2024Primates Team']);
     expect((await queries(backend, '/all-months')).slice(1)).toEqual([
       'text=an&&share=false&currentPage=1&pageSize=10',
@@ -224,7 +232,7 @@ test.describe('the enrichment calendars', () => {
     await openMarch(page);
     await page.getByRole('button', { name: 'Add Enrichment' }).click();
     await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const before = (await queries(backend, '/date')).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await queries(backend, '/date')).length).toBe(before + 1);
@@ -263,7 +271,7 @@ test.describe('the calendar in another time zone', () => {
     await openCalendars(page, backend, 'Alex Morgan', '2025-03-31T21:00');
     await openMarch(page);
     await expect(page.getByRole('heading', { name: '03 Mar 2025, Mon' })).toBeVisible();
-    expect(await selectedDate(page)).toBe('2025-03-03 00:00:00.000');
+    await expect.poll(() => selectedDate(page)).toBe('2025-03-03 00:00:00.000');
     await expect(scheduleTiles(page).nth(0)).toContainText('09:30 AM');
     await day(page, '5 March 2025').click();
     await expect(scheduleTiles(page)).toHaveCount(5);

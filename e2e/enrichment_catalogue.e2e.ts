@@ -62,7 +62,7 @@ test.describe('the enrichment catalogue', () => {
     expect(halfway).toBeGreaterThan(from * 0.3);
     expect(halfway).toBeLessThan(from * 0.8);
     await page.clock.runFor(40);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('staff browse the approved items, page on, refresh, search and filter', async ({ page, backend }) => {
@@ -146,9 +146,7 @@ test.describe('the enrichment catalogue', () => {
     // A grab handle drawn on top of the sheet.
     const handle = page.locator('ion-modal.filter-sheet-overlay .modal-handle');
     await expect(handle).toBeVisible();
-    expect(await handle.evaluate((h) => getComputedStyle(h).backgroundColor)).not.toMatch(
-      /^(transparent|rgba\(\d+, \d+, \d+, 0\))$/,
-    );
+    await expect(handle).not.toHaveCSS('background-color', /^(transparent|rgba\(\d+, \d+, \d+, 0\))$/);
     await pressBack(page);
     await expect(sheet).toHaveCount(0);
 

@@ -159,9 +159,15 @@ test('the detail screen at phone size: a wrapped title, a pinned tab bar, a bar 
   const viewport = priya.viewportSize()!;
 
   const title = priya.getByRole('heading', { level: 1, name: longName });
-  const titleBox = (await title.boundingBox())!;
-  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(viewport.width);
-  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  // Fits the screen and shows whole: no part of it scrolls out of its box.
+  await expect
+    .poll(() =>
+      title.evaluate(
+        (h, width) => h.getBoundingClientRect().right <= width && h.scrollWidth <= h.clientWidth,
+        viewport.width,
+      ),
+    )
+    .toBe(true);
 
   const appBar = (await priya.locator('.detail-app-bar').boundingBox())!;
   await priya.locator('.detail-scroll').evaluate((scroll) => (scroll.scrollTop = 600));
@@ -182,11 +188,12 @@ test('the detail screen at phone size: a wrapped title, a pinned tab bar, a bar 
   await priya.getByText('Add a Comment').click();
   const field = priya.getByRole('textbox', { name: 'Comment' });
   await field.fill('one\ntwo\nthree\nfour\nfive');
-  const { height, lineHeight } = await field.evaluate((area) => ({
-    height: area.clientHeight,
-    lineHeight: parseFloat(getComputedStyle(area).lineHeight),
-  }));
-  expect(height).toBeCloseTo(3 * lineHeight, 0);
+  // Three lines high, however many it holds.
+  await expect
+    .poll(() =>
+      field.evaluate((area) => area.clientHeight - 3 * parseFloat(getComputedStyle(area).lineHeight)),
+    )
+    .toBeCloseTo(0, 0);
 });
 
 test("the seeded pictures and video show: a commenter's avatar, the user's own, a video tile", async ({

@@ -56,10 +56,10 @@ test('the creator adds photos to a pending item from its Media tab, each pick se
   await expect(tiles(page)).toHaveCount(1);
   await pickPhoto(page);
   await expect(tiles(page)).toHaveCount(2);
-  expect(await uploadedNames(backend)).toEqual([['2025-03-14.png']]);
+  await expect.poll(() => uploadedNames(backend)).toEqual([['2025-03-14.png']]);
   await pickPhoto(page);
   await expect(tiles(page)).toHaveCount(3);
-  expect(await uploadedNames(backend)).toEqual([['2025-03-14.png'], ['2025-03-14.png']]);
+  await expect.poll(() => uploadedNames(backend)).toEqual([['2025-03-14.png'], ['2025-03-14.png']]);
 });
 
 test('a failed upload is reported on the tab, and the next pick sends its file once', async ({
@@ -75,7 +75,7 @@ test('a failed upload is reported on the tab, and the next pick sends its file o
   await pickPhoto(page);
   await expect(tiles(page)).toHaveCount(2);
   // The first upload was refused before the stand-in read it.
-  expect(await uploadedNames(backend)).toEqual([[], ['2025-03-14.png']]);
+  await expect.poll(() => uploadedNames(backend)).toEqual([[], ['2025-03-14.png']]);
 });
 
 test('the first approver sees no uploader, and the stand-in refuses his upload', async ({

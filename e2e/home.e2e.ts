@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, installClock, pressBack, signIn, test } from './support';
+import { expect, installClock, pressBack, settled, signIn, test } from './support';
 
 /** A push message that launched the app, waiting for the home to act on it. */
 async function storePushPayload(page: Page, payload: Record<string, string>) {
@@ -19,9 +19,7 @@ test('the dashboard greets, lists the announcements and offers the six quick lin
 }) => {
   await signIn(page, backend);
   await expect(page.locator('.tab-header-title')).toHaveText('Good Day Alex Morgan!');
-  expect(await page.locator('.tab-header-title').evaluate((el) => el.textContent)).toBe(
-    'Good Day \nAlex Morgan!',
-  );
+  await expect(page.locator('.tab-header-title')).toHaveJSProperty('textContent', 'Good Day \nAlex Morgan!');
 
   await expect(page.getByRole('heading', { name: 'Announcements' })).toBeVisible();
   const cards = page.getByRole('article');
@@ -124,7 +122,7 @@ test.describe('on a phone in Singapore', () => {
     const card = page.getByRole('article');
     await expect(card).toContainText('5 minutes ago');
     // A jump past the requests' time-out would end any still under way.
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await page.clock.fastForward('01:00');
     await expect(card).toContainText('6 minutes ago');
   });
@@ -164,7 +162,7 @@ test('the bottom bar switches tabs; the link pages list their entries', async ({
   await expect(activeTabs(page)).toHaveAttribute('aria-label', 'Enrichment');
 
   await tabs(page).getByRole('button', { name: 'Staff' }).click();
-  expect(await page.locator('.tab-header-title').evaluate((el) => el.textContent)).toBe('Staff \nManagement');
+  await expect(page.locator('.tab-header-title')).toHaveJSProperty('textContent', 'Staff \nManagement');
   await expect(page.getByRole('navigation', { name: 'Staff Management' }).getByRole('button')).toHaveText([
     'Morning Briefing Checklist',
     "Supervisor's Inspection",
@@ -275,9 +273,12 @@ test('the loader spins at its size in the middle, and a failure notice is a bar 
   });
   await signIn(page, backend);
   const viewport = page.viewportSize()!;
-  const spinner = await page.getByRole('progressbar').locator('.three-bounce').boundingBox();
-  expect(spinner).toMatchObject({ width: 100, height: 50 });
-  expect(spinner!.x + spinner!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  await expect
+    .poll(async () => {
+      const box = await page.getByRole('progressbar').locator('.three-bounce').boundingBox();
+      return box && { width: box.width, height: box.height, centre: Math.round(box.x + box.width / 2) };
+    })
+    .toEqual({ width: 100, height: 50, centre: Math.round(viewport.width / 2) });
   const notice = page.getByRole('alert').filter({ hasText: 'Fetching Announcement Failed' });
   await expect(notice).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

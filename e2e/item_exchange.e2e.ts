@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, settled, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.page-layer.top');
 
@@ -56,7 +56,7 @@ test.describe('the item exchange', () => {
     ]);
 
     // Typing fast sends one request, half a second after the last letter.
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const before = (await queries(backend, '/api/item/item-unavailable')).length;
     // Only the journey moves time while it types and waits.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -112,7 +112,7 @@ test.describe('the item exchange', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows(page)).toHaveCount(12);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await queries(backend, '/api/item')).toEqual([
       'itemType=2&&currentPage=1&pageSize=10',
       'itemType=2&&currentPage=2&pageSize=10',
@@ -130,7 +130,7 @@ test.describe('the item exchange', () => {
     await page.getByRole('button', { name: 'Show all' }).click();
     await expect(top(page).getByRole('heading', { name: 'Item Requests' })).toBeVisible();
     await expect(rows(page)).toHaveCount(10);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await queries(backend, '/api/item/request')).toEqual(['currentPage=1&pageSize=10']);
 
     await top(page).getByRole('textbox', { name: 'Search' }).pressSequentially('ab');
@@ -157,7 +157,7 @@ test.describe('the item exchange', () => {
     await top(page).getByRole('textbox', { name: 'Search' }).pressSequentially('foam');
     await expect(rows(page)).toHaveText(Array(3).fill('Foam block'));
     // The slow page comes in after the search's rows, and changes nothing.
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await queries(backend, '/api/item/request')).toHaveLength(3);
     await expect(rows(page)).toHaveText(Array(3).fill('Foam block'));
   });
@@ -185,7 +185,9 @@ test.describe('a tapped chat push', () => {
     await expect
       .poll(async () => (await backend.requests({ path: '/api/chat/1' })).map((r) => r.method))
       .toEqual(['PUT', 'GET']);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushNotification'))).toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pushNotification')))
+      .toBe('');
     const [status] = await backend.requests({ path: '/api/chat/chat-status-new' });
     expect(status.rawQuery).toBe('item_id=201&from_user_id=1&to_user_id=4&type=EXISTING');
   });

@@ -50,14 +50,14 @@ test('a video is compressed under the progress dialog, shown paused, plays in pl
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
     .toBeGreaterThan(1);
-  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await expect(video).toHaveJSProperty('paused', true);
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
     .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Pause' }).click();
-  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await expect(video).toHaveJSProperty('paused', true);
 
   await choose(page, 'Photos', [PHOTO]);
   await expect(reported(page)).toHaveText([/^Photos /, /^Videos /, /^Photos /]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, settled, signIn, test } from './support';
 
 const PNG = readFileSync(new URL('./fixtures/green.png', import.meta.url));
 /** A picture that, opened as a page of the app's origin, would run its script. */
@@ -48,7 +48,7 @@ test('a refused change keeps the switch where it was, without a notice', async (
   await backend.fault({ method: 'PUT', path: '/api/users/1', status: 500 });
   await toggle(page).click();
   await expect.poll(() => backend.requests({ method: 'PUT', path: '/api/users/1' })).toHaveLength(1);
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
@@ -65,7 +65,7 @@ test('a PNG from the gallery becomes the new picture; an SVG with a script is re
   await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
   const picture = page.getByRole('img', { name: 'Profile photo' });
   await expect(picture).toHaveJSProperty('complete', true);
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const uploads = await backend.requests({ method: 'PUT', path: '/api/users/1/profile-picture' });
   expect(uploads.map((upload) => upload.body)).toEqual([
     { parts: [expect.objectContaining({ field: 'photo', filename: 'evil.svg' })] },
@@ -88,14 +88,16 @@ test('"Logout" signs out when its call fails, and the next sign-in opens the pro
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();
   await expect(page.locator('.page-layer')).toHaveCount(1);
-  const after = await page.evaluate(() => ({
-    token: localStorage.getItem('CapacitorStorage.tokenData'),
-    events: (window as { __orliskAnalytics?: { name: string; params: unknown }[] }).__orliskAnalytics ?? [],
-  }));
-  expect(after.token).toBeNull();
-  expect(after.events.filter((event) => event.name === 'logoutEvent')).toEqual([
-    { name: 'logoutEvent', params: { userId: '1' } },
-  ]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenData'))).toBeNull();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          (window as { __orliskAnalytics?: { name: string; params: unknown }[] }).__orliskAnalytics ?? []
+        ).filter((event) => event.name === 'logoutEvent'),
+      ),
+    )
+    .toEqual([{ name: 'logoutEvent', params: { userId: '1' } }]);
 
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Microsoft login' }).click();

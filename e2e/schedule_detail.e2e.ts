@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, test } from './support';
 
 // Jordan Lee owns March 2025 (published to his group) with "Hanging ball cluster" on 14 Mar and its long log,
 // two series ("Scatter feed" on 14, 21 and 28 Mar, "Frozen fruit block" on 21 and 28 Mar), and a draft February
@@ -36,7 +36,7 @@ async function scrollToEnd(page: Page) {
   await top(page)
     .locator('.schedule-detail-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 test.describe('a schedule’s detail', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, test } from './support';
 
 const top = (page: Page): Locator => page.locator('.page-layer.top');
 const scheduleTiles = (page: Page): Locator =>
@@ -22,7 +22,7 @@ async function openSetUp(page: Page, item = 'Puzzle ball feeder') {
   await top(page).getByRole('textbox', { name: 'Search' }).fill(item);
   // The search goes out half a second after the last letter, its rows 200 ms after the reply.
   await page.clock.runFor(600);
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await page.clock.runFor(300);
   await top(page).getByText(item, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();

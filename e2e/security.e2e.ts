@@ -199,7 +199,9 @@ for (const stored of ['{', '{"userId":"1","accessToken":5}']) {
     await page.goto('/');
     const signInButton = page.getByRole('button', { name: 'Microsoft login' });
     await expect(signInButton).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenData'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenData')))
+      .toBeNull();
     await page.reload();
     await expect(signInButton).toBeVisible();
     expect(await backend.requests({ path: '/api/users/1' })).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './support';
+import { expect, settled, storeSession, test } from './support';
 
 test('a fresh start shows the welcome screen ready to sign in', async ({ page }) => {
   await page.goto('/');
@@ -50,7 +50,7 @@ test('a late 401 of an ended session leaves the next one signed in', async ({ pa
   await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
 
   await late;
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await expect(page.locator('.page-layer.top')).toHaveAttribute('data-route', '/homeScreen');
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tokenData'));
   expect(JSON.parse(token ?? '{}')).toMatchObject({ userId: 2 });
@@ -64,7 +64,7 @@ test('once a 401 has ended the session, the screens behind it send nothing more'
   await backend.fault({ method: 'GET', path: '/api/notifications/announcement-updates', status: 401 });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const api = await backend.requests({ path: /^\/api\// });
   expect(api.map((r) => r.path)).toEqual(['/api/users/1', '/api/notifications/announcement-updates']);
   expect(api.every((r) => r.authorization === 'Bearer dev-token-alex')).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { expect, test } from './support';
+import { expect, settled, test } from './support';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Microsoft login' });
 const topRoute = (page: Page) => page.locator('.page-layer.top');
@@ -48,7 +48,7 @@ test('signing in with Microsoft lands on the home route, and a restart resumes t
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
   await expect(loginButton(page)).toHaveCount(0);
-  expect(await backend.requests({ method: 'GET', path: '/api/users/2' })).toHaveLength(2);
+  await expect.poll(() => backend.requests({ method: 'GET', path: '/api/users/2' })).toHaveLength(2);
 });
 
 test('a sign-in asks for nothing that is not served, and logs no error', async ({ page, context }) => {
@@ -61,7 +61,7 @@ test('a sign-in asks for nothing that is not served, and logs no error', async (
   });
   await signInAs(page, 'Priya Shah');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   expect(failures).toEqual([]);
 });
 
