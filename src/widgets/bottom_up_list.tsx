@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 export interface BottomUpListProps<T> {
@@ -15,19 +15,48 @@ export interface BottomUpListProps<T> {
  * opens at its newest end, follows new items while it is scrolled to the
  * bottom, and draws only the items near the screen (react-virtuoso), so
  * thousands of them stay smooth; the oldest are reached by scrolling up.
+ *
+ * Whether it follows is its own: react-virtuoso judges "at the bottom" against
+ * a scroll position that lags behind items arriving faster than it lays them
+ * out (a burst of lines on a busy phone), and would then stop following for
+ * good. The list stops following only when it is scrolled up with its content
+ * unchanged (the user reading back), and follows again once back at the bottom.
  */
 export function BottomUpList<T>({ items, itemKey, renderItem, className, label }: BottomUpListProps<T>) {
+  const following = useRef(true);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
+
+  const scrollerRef = useCallback((scroller: HTMLElement | Window | null) => {
+    stopWatching.current?.();
+    stopWatching.current = undefined;
+    if (!(scroller instanceof HTMLElement)) return;
+    let lastTop = scroller.scrollTop;
+    let lastHeight = scroller.scrollHeight;
+    const onScroll = () => {
+      const { scrollTop, scrollHeight } = scroller;
+      if (scrollTop < lastTop && scrollHeight === lastHeight) following.current = false;
+      lastTop = scrollTop;
+      lastHeight = scrollHeight;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    stopWatching.current = () => scroller.removeEventListener('scroll', onScroll);
+  }, []);
+
   return (
     <Virtuoso<T>
       className={className}
       aria-label={label}
       role="list"
       data={items}
+      scrollerRef={scrollerRef}
       computeItemKey={(_index, item) => itemKey(item)}
       itemContent={(_index, item) => renderItem(item)}
       initialTopMostItemIndex={Math.max(items.length - 1, 0)}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) following.current = true;
+      }}
+      followOutput={() => (following.current ? 'auto' : false)}
       increaseViewportBy={200}
     />
   );
