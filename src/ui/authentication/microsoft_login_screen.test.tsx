@@ -95,7 +95,7 @@ describe('Microsoft sign-in', () => {
       const app = await signInWith();
       await waitFor(() => expect(notices).toHaveBeenCalledWith(message));
       expect(app.route()).toBe('/welcomeScreen');
-      expect(await screen.findByRole('button', { name: 'Microsoft login' })).toBeVisible();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Microsoft login' })).toBeVisible());
       expect(isLoaderShowing()).toBe(false);
       expect(app.analytics().at(-1)).toEqual({ name: event[0], params: { userId: event[1] } });
     },
@@ -131,7 +131,7 @@ describe('Microsoft sign-in', () => {
   it('clears the stored session when the sign-in page opens, and leaves with no result on the back key', async () => {
     const requests = servicesAnswer();
     const app = await signInWith(() => undefined);
-    expect(await screen.findByText('Continue in the Microsoft sign-in window.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Continue in the Microsoft sign-in window.')).toBeVisible());
     expect([app.pref.token, app.pref.isLoginNavigation]).toEqual([undefined, false]);
     document.dispatchEvent(new Event('backbutton'));
     await waitFor(() => expect(app.route()).toBe('/welcomeScreen'));

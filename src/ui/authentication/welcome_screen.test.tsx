@@ -57,7 +57,7 @@ describe('WelcomeScreen', () => {
       stored: SESSION,
       remote: { app_status_prod: policy({ a_version_no: '1.0.10', a_is_force_update: true }) },
     });
-    expect(await screen.findByText('New version available')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('New version available')).toBeVisible());
     expect(screen.getByText('Update your app into 1.0.10 version')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Update Now' }));

@@ -114,7 +114,7 @@ describe('ChatHistoryViewScreen', () => {
     await screen.findByRole('heading', { name: 'Sam Ortiz' });
     pressBack();
     await waitFor(() => expect(replies).toBe(2));
-    expect(await screen.findByText('No Chat history found')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No Chat history found')).toBeVisible());
   });
 
   it('opens every open chat of a request with "Close Request" for its requester, a closed one with "Closed"', async () => {
@@ -142,7 +142,7 @@ describe('ChatHistoryViewScreen', () => {
     );
     await open(<ChatHistoryViewScreen id={301} userId={4} chatType="REQUESTED" />);
     await userEvent.click(await screen.findByRole('button', { name: /Sam Ortiz/ }));
-    expect(await screen.findByRole('button', { name: 'Close Request' })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close Request' })).toBeVisible());
     pressBack();
     await waitFor(() => expect(replies).toBe(2));
     await userEvent.click(await screen.findByRole('button', { name: /Priya Shah/ }));

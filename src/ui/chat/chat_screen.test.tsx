@@ -189,7 +189,7 @@ describe('ChatScreen', () => {
     connect();
     await userEvent.click(screen.getByRole('button', { name: 'Action' }));
     let open = within(await dialog());
-    expect(open.getByText('You want to Accept or Close this Request?')).toBeVisible();
+    await waitFor(() => expect(open.getByText('You want to Accept or Close this Request?')).toBeVisible());
     await userEvent.click(open.getByRole('button', { name: 'Close Request' }));
     await waitFor(() => expect(screen.getByText('Are you sure, want to Close this Session ?')).toBeVisible());
     open = within(screen.getByRole('dialog'));

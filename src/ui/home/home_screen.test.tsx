@@ -32,11 +32,15 @@ async function startHome({ pushNotification, roles = ['STAFF'], picture = null, 
   const stored: Record<string, string> = { userData: JSON.stringify(user) };
   if (pushNotification !== undefined) stored.pushNotification = pushNotification;
   const { pref } = await setupTestEnv({ stored });
+  // The home looks for a waiting message shortly after it opens, on timers of its own.
+  const reads = vi.spyOn(pref, 'getFromDisk');
+  reads.mockClear();
+  const pushChecked = () => reads.mock.calls.some(([key]) => key === pref.pushNotification);
   selectedIndexGlobal.value = index;
   const view = mountApp('/homeScreen');
   readProvider(AuthProvider).userModel = UserModel.fromJson(user);
   await screen.findByRole('navigation', { name: 'Tabs' });
-  return { ...view, pref };
+  return { ...view, pref, pushChecked };
 }
 
 // The home lies below the page a push opens, hidden from the accessibility tree then.
@@ -72,8 +76,10 @@ describe('HomeScreen', () => {
     ['a chat message that names nobody', '{"itemId":"4"}', ''],
     ['a notification for another user', '{"itemId":"","receiverId":"2"}', ''],
   ])('opens nothing with %s, and keeps nothing for later', async (_case, payload, left) => {
-    const { pref } = await startHome({ pushNotification: payload });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    const { pref, pushChecked } = await startHome({ pushNotification: payload });
+    await waitFor(() => expect(pushChecked()).toBe(true));
+    // Whatever a page push would have set off has run.
+    await act(() => Promise.resolve());
     expect(navigatorStore.pages).toHaveLength(1);
     expect(activeTab()).toEqual(['Staff']);
     expect(pref.getFromDisk('pushNotification')).toBe(left);

@@ -156,7 +156,10 @@ describe('NotificationScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Info' })).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    const loaded = () => seen.filter((r) => r.startsWith('GET /api/notifications?'));
+    await waitFor(() => expect(loaded()).toHaveLength(loads));
+    // And no more after a while.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(seen.filter((r) => r.startsWith('GET /api/notifications?'))).toHaveLength(loads);
+    expect(loaded()).toHaveLength(loads);
   });
 });
