@@ -119,6 +119,17 @@ describe('DashBoardScreen', () => {
     expect(container.querySelector('.tab-header-title')?.textContent).toBe('Good Day \nAlex Morgan!');
   });
 
+  it('still asks for the counts, colours and groups when its tab is left before they are asked for', async () => {
+    const calls = backend();
+    await startDashboard();
+    act(() => {
+      selectedIndexGlobal.value = 3;
+    });
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls[1]).toBe('/api/notifications/unread-count');
+    expect(calls.slice(2).sort()).toEqual(['/api/colour', '/api/user-groups/new']);
+  });
+
   it('shows each card with its author and age: "Admin" without a sender, the account icon without a picture', async () => {
     backend();
     await startDashboard();

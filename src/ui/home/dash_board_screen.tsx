@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -57,24 +57,27 @@ export function DashBoardScreen() {
   );
   const isApprover = useApproverFlag();
   const [, setCountsRead] = useState(0);
+  const open = useRef(false);
+  const start = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    let open = true;
-    // Runs just after the approver flag's read.
-    const start = setTimeout(() => {
+    open.current = true;
+    // The first load also fills what the other tabs read (the header's counts, the calendars' colours and user
+    // groups), so a tab left before it starts still runs it, only without redrawing. Started once per screen: a
+    // development build mounts it twice. It runs just after the approver flag's read.
+    start.current ??= setTimeout(() => {
       void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.dashboard);
       void (async () => {
         // One after the other, so the counts never race the announcements' loader.
         const fetched = await getAnnouncements();
-        if (open && fetched) setAnnouncements(fetched);
-        if ((await getUnReadCount()) && open) setCountsRead((n) => n + 1);
+        if (open.current && fetched) setAnnouncements(fetched);
+        if ((await getUnReadCount()) && open.current) setCountsRead((n) => n + 1);
         AppMaster.instance.getColors().catch(() => undefined);
         AppMaster.instance.getUserGroup().catch(() => undefined);
       })();
     }, FIRST_LOAD_DELAY_MS);
     return () => {
-      open = false;
-      clearTimeout(start);
+      open.current = false;
     };
   }, []);
 
