@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse } from 'msw';
 import { scrollToEnd } from '../../test/catalogue_screen_env';
@@ -112,20 +112,36 @@ describe('MyCalendarViewPage', () => {
   });
 
   it("searches once for letters typed within 500 ms, and shows only the latest search's tiles", async () => {
+    let lateReplySent = false;
     const asked = serveList(async (query, search) => {
-      if (query.get('text') === 'ab') await delay(1500);
+      if (query.get('text') === 'ab') {
+        await delay(1500);
+        lateReplySent = true;
+      }
       if (search.startsWith('?text='))
         return page([calendarJson({ month: query.get('text') === 'ab' ? 1 : 5 })]);
       return page([calendarJson({ month: 3 })]);
     });
     await open();
     await waitFor(() => expect(tileTexts()).toHaveLength(1));
+    // From here on only the test moves the timers (the reply delay's too).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const field = screen.getByRole('textbox', { name: 'Search' });
-    await userEvent.type(field, 'ab');
-    await waitFor(() => expect(listRequests(asked)).toHaveLength(2));
-    await userEvent.type(field, 'c');
-    await waitFor(() => expect(tileTexts()).toEqual(['May2025Primates Team']));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+    type('a');
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    type('ab');
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(listRequests(asked)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(listRequests(asked)).toHaveLength(2));
+    type('abc');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await vi.waitFor(() => expect(tileTexts()).toEqual(['May2025Primates Team']));
+    // The reply to "ab" comes after the later search's, and changes nothing.
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await vi.waitFor(() => expect(lateReplySent).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(tileTexts()).toEqual(['May2025Primates Team']);
     expect(listRequests(asked)).toEqual([
       '?&share=false&currentPage=1&pageSize=10',
