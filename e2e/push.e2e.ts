@@ -111,8 +111,8 @@ test('after a sign-out and a sign-in in one run, a message counts and shows once
   page,
   backend,
 }) => {
-  const countLoads = () => backend.requests({ path: '/api/notifications/unread-count' });
   await signIn(page, backend, 'Priya Shah');
+  // The counts stay through a sign-out, and the home opens again on the tab it was left on, which doesn't load them.
   await expect.poll(() => counts(page)).toEqual(PRIYAS_COUNTS);
   await tab(page, 'Profile').click();
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -120,8 +120,6 @@ test('after a sign-out and a sign-in in one run, a message counts and shows once
   await page.getByRole('button', { name: 'Microsoft login' }).click();
   await (await popup).getByRole('button', { name: /Priya Shah/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
-  // The counts stay through a sign-out: wait for the new session's own, lest they land on the message's.
-  await expect.poll(() => countLoads()).toHaveLength(2);
   await settled(page);
   await push.receive(page, { notification: { title: 'T' }, data: { itemId: '' } });
   await expect.poll(() => counts(page)).toEqual({ ...PRIYAS_COUNTS, notification_unread_count: 1 });
