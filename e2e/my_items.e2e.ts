@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { HOST, workerPorts } from './ports';
-import { type Backend, expect, signIn, test } from './support';
+import { type Backend, expect, settled, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.page-layer.top');
 
@@ -76,7 +76,7 @@ test.describe("the user's own lists", () => {
     await expect(tiles(page)).toHaveCount(6);
     await top(page).getByRole('tab', { name: 'Unavailable', exact: true }).click();
     await expect(tiles(page)).toHaveText(['Hidden hay net']);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect((await queries(backend, '/api/item')).slice(1)).toEqual([
       'currentPage=1&pageSize=10&myList=true&isPublished=false',
     ]);
