@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
 import { renderShell } from '../../test/render_shell';
@@ -82,8 +82,11 @@ describe('the export sheet', () => {
   });
 
   it('keeps the sheet and its chips when the export fails, and sends once while a request runs', async () => {
+    // The failure is held until both taps are in, however slowly they come.
+    let fail = () => undefined as void;
+    const held = new Promise<void>((resolve) => (fail = resolve));
     const bodies = serveExport(async () => {
-      await delay(300);
+      await held;
       return HttpResponse.json({}, { status: 500 });
     });
     const { sheet, field } = await open();
@@ -92,6 +95,7 @@ describe('the export sheet', () => {
     await userEvent.click(confirm);
     expect(confirm).toBeDisabled();
     await userEvent.click(confirm);
+    fail();
     expect(await screen.findByText('Export calendar failed. Please try again.')).toBeInTheDocument();
     expect(bodies).toHaveLength(1);
     expect(chips(sheet)).toEqual(['a@zoo.org']);

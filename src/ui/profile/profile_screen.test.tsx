@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { isLoaderShowing } from '../../base/loader_flag';
 import { setUnauthorisedListener } from '../../network/network_module';
 import { BrowserAnalytics } from '../../platform/analytics';
@@ -79,10 +79,13 @@ describe('ProfileScreen', () => {
 
   it('moves the switch only once the change and the reload have gone through', async () => {
     const seen = backend({}, { ...ALEX, enabledNotification: false });
+    // The reload's answer waits until the test lets it go.
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(api('/api/users/1'), async () => {
         seen.push('GET /api/users/1');
-        await delay(150);
+        await held;
         return HttpResponse.json({ ...ALEX, enabledNotification: false });
       }),
     );
@@ -91,6 +94,7 @@ describe('ProfileScreen', () => {
     await userEvent.click(toggle);
     await waitFor(() => expect(seen).toEqual(['PUT /api/users/1', 'GET /api/users/1']));
     expect(toggle).toHaveAttribute('aria-checked', 'true');
+    answer();
     await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'false'));
   });
 
