@@ -57,7 +57,8 @@ export default defineConfig({
     environment: 'happy-dom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 20_000,
+    // Room for a few of the waits above (`src/test/setup.ts`) in one test.
+    testTimeout: 40_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     // Ionic's React components, bundled once (every test file that opens a sheet loads them). They reach their

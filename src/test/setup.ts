@@ -1,9 +1,10 @@
 import { configure } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 
-// The screens after sign-in load lazily with the UI toolkit, and the whole suite runs in parallel: give the
-// waits room, so a busy machine doesn't fail a test that is only slow.
-configure({ asyncUtilTimeout: 5000 });
+// The screens after sign-in, and the first sheet or dialog of a test file, load lazily with the UI toolkit, and
+// the whole suite runs in parallel: on a busy machine the first such load of a file has taken over 5 s. Give the
+// waits room (a wait that is met returns at once), so a test that is only slow doesn't fail.
+configure({ asyncUtilTimeout: 15_000 });
 
 if (typeof window !== 'undefined') {
   // Ionic's sheets and dialogs come and go at once here: the test DOM plays no animations to their end.

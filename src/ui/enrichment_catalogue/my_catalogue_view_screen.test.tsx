@@ -16,7 +16,6 @@ import { navigatorStore } from '../../utils/navigator';
 import MyCatalogueViewScreen from './my_catalogue_view_screen';
 
 const server = startMockServer();
-const SLOW = { timeout: 6000 };
 
 const approved = (query: URLSearchParams) => query.get('status') === 'APPROVED';
 const pages = (asked: URLSearchParams[]) => asked.map((query) => query.get('page'));
@@ -119,7 +118,7 @@ describe('MyCatalogueViewScreen', () => {
     await openScreen(<MyCatalogueViewScreen />, { userId: 2, approver: true });
     await waitFor(() => expect(tileNames()).toHaveLength(2));
     await userEvent.click(screen.getByRole('tab', { name: 'Pending for Approval' }));
-    await waitFor(() => expect(tileNames()).toEqual(['Waiting 1']), SLOW);
+    await waitFor(() => expect(tileNames()).toEqual(['Waiting 1']));
     expect(pairsOf(asked[1])).toEqual([
       'approver=2',
       'status=PENDING_APPROVAL',
@@ -178,7 +177,7 @@ describe('MyCatalogueViewScreen', () => {
     pullToRefresh();
     expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     expect(screen.getByText('No recent enrichment')).toBeInTheDocument();
-    await waitFor(() => expect(tileNames()).toEqual(['Round 1']), SLOW);
+    await waitFor(() => expect(tileNames()).toEqual(['Round 1']));
     expect(pages(asked)).toEqual(['1', '1']);
   });
 

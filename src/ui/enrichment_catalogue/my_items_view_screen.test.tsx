@@ -20,7 +20,6 @@ import { hideLoader } from '../../base/loader_flag';
 import MyItemsViewScreen from './my_items_view_screen';
 
 const server = startMockServer();
-const SLOW = { timeout: 6000 };
 
 /** One item a status, named after it. */
 const byStatus = (query: URLSearchParams) =>
@@ -133,7 +132,7 @@ describe('MyItemsViewScreen', () => {
     await waitFor(() => expect(tileNames()).toEqual(['APPROVED item']));
     pullToRefresh();
     expect(screen.getByText('No approved enrichment')).toBeInTheDocument();
-    await waitFor(() => expect(tileNames()).toEqual(['APPROVED item']), SLOW);
+    await waitFor(() => expect(tileNames()).toEqual(['APPROVED item']));
     await selectTab('Draft');
     expect(tileNames()).toEqual(['DRAFT item']);
     expect(statuses(asked)).toEqual(['DRAFT', 'APPROVED', 'APPROVED']);

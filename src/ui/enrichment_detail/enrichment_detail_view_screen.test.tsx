@@ -150,9 +150,7 @@ describe('approving', () => {
     });
     await waitFor(() => expect(barLabels()).toEqual([]));
     await userEvent.click(screen.getByRole('button', { name: 'Back to Enrichment List' }));
-    expect(
-      await screen.findByRole('heading', { name: 'My Enrichment Items' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My Enrichment Items' })).toBeInTheDocument();
   });
 
   it('reports a failed approval and stays as it was', async () => {

@@ -12,7 +12,6 @@ import { navigatorStore } from '../../utils/navigator';
 import MyListingsScreen from './my_listings_screen';
 
 const server = startMockServer();
-const SLOW = { timeout: 6000 };
 
 type Answer = (published: boolean, page: number) => Record<string, unknown> | Response;
 
@@ -120,7 +119,7 @@ describe('MyListingsScreen', () => {
     const pulledAt = performance.now();
     pullToRefresh();
     expect(tileNames()).toEqual([]);
-    await waitFor(() => expect(tileNames()).toContain('Hidden 2'), SLOW);
+    await waitFor(() => expect(tileNames()).toContain('Hidden 2'));
     expect(performance.now() - pulledAt).toBeGreaterThanOrEqual(990);
     await selectTab('Available');
     expect(tileNames()).toContain('Shown 1');
