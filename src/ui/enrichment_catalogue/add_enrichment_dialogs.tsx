@@ -40,3 +40,15 @@ export function openFormDialog({
     { className: 'clear-barrier' },
   );
 }
+
+/**
+ * The notice of a form tapped with a required field left empty: on the add form's yellow button, or on the green one
+ * of the item and schedule forms, whose label is then white.
+ */
+export function openMissedFieldsDialog(button: 'yellow' | 'green' = 'green'): void {
+  openFormDialog({
+    title: 'Oops! Seems like you \nhave missed out some of \nthe fields.',
+    content: 'Make sure you have filled out all the fields before submitting.',
+    ...(button === 'green' && { buttonColour: 0xff009b4d, labelColour: 0xffffffff }),
+  });
+}

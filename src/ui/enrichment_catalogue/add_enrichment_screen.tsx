@@ -27,7 +27,7 @@ import {
   unpickSpecies,
   draftContent,
 } from './add_enrichment_form';
-import { openFormDialog } from './add_enrichment_dialogs';
+import { openFormDialog, openMissedFieldsDialog } from './add_enrichment_dialogs';
 import { AddEnrichmentSave } from './add_enrichment_save';
 import { FormBox, FormChoices, FormHeader } from './form_box';
 import { SpeciesBox } from './species_box';
@@ -223,11 +223,7 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
     setTexts(check.texts);
     setEmptyBoxes(check.emptyBoxes);
     if (check.passed) void runSave(false, check.texts);
-    else
-      openFormDialog({
-        title: 'Oops! Seems like you \nhave missed out some of \nthe fields.',
-        content: 'Make sure you have filled out all the fields before submitting.',
-      });
+    else openMissedFieldsDialog('yellow');
   };
 
   const colours = roleColours(isApprover);

@@ -14,14 +14,8 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { Utility } from '../../utils/utility_v2';
 import { Toggle } from '../../widgets/toggle';
 import { FormBox } from '../enrichment_catalogue/form_box';
-import {
-  DescriptionField,
-  FieldLabel,
-  FormButton,
-  ItemFormFrame,
-  ItemTypeSelect,
-  openMissedFieldsDialog,
-} from './item_form';
+import { DescriptionField, FieldLabel, FormButton, ItemFormFrame, ItemTypeSelect } from './item_form';
+import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
 import { ItemDimenWidget } from './item_dimen_widget';
 import { DELETING_FAILED, SAVING_FAILED } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';

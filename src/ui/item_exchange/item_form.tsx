@@ -5,7 +5,6 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { PageBar } from '../../widgets/page_bar';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { SelectBox, type SelectBoxProps } from '../../widgets/select_box';
-import { openFormDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
 import { FormBox } from '../enrichment_catalogue/form_box';
 import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
 import './item_form.css';
@@ -96,14 +95,4 @@ export function FormButton({ label, onTap }: { label: string; onTap: () => void 
       {label}
     </button>
   );
-}
-
-/** The notice of a form tapped with a required field left empty. */
-export function openMissedFieldsDialog(): void {
-  openFormDialog({
-    title: 'Oops! Seems like you \nhave missed out some of \nthe fields.',
-    content: 'Make sure you have filled out all the fields before submitting.',
-    buttonColour: 0xff009b4d,
-    labelColour: 0xffffffff,
-  });
 }

@@ -23,8 +23,8 @@ import {
   FormButton,
   ItemFormFrame,
   ItemTypeSelect,
-  openMissedFieldsDialog,
 } from './item_form';
+import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
 import { LISTING_FAILED } from './listing_rules';
 import './list_item_exchange_page.css';
 

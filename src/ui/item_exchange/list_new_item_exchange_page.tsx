@@ -19,8 +19,8 @@ import {
   FormButton,
   ItemFormFrame,
   ItemTypeSelect,
-  openMissedFieldsDialog,
 } from './item_form';
+import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
 import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
 

@@ -16,7 +16,7 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { showToast } from '../../widgets/toast';
-import { openFormDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
+import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
 import { SpeciesBox } from '../enrichment_catalogue/species_box';
 import { AnimalIdWidget } from './animal_id_widget';
 import { ScheduleCarouselWidget } from './schedule_carousel_widget';
@@ -216,12 +216,7 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
     const checked = checkForm(current);
     setCheck(checked);
     if (checked.complete) return void send(current);
-    openFormDialog({
-      title: 'Oops! Seems like you \nhave missed out some of \nthe fields.',
-      content: 'Make sure you have filled out all the fields before submitting.',
-      buttonColour: 0xff009b4d,
-      labelColour: 0xffffffff,
-    });
+    openMissedFieldsDialog();
   };
 
   const colours = roleColours(isApprover);
