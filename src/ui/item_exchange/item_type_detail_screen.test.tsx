@@ -75,6 +75,11 @@ const accepted = {
 };
 
 describe('ItemTypeDetailScreen', () => {
+  // The chat pages it opens load on first use: loading them once here keeps a busy machine's first import of the chat
+  // out of the waits for those pages below.
+  beforeAll(async () => {
+    await Promise.all([import('../chat/chat_screen'), import('../chat/chat_history_view_screen')]);
+  }, 30_000);
   it("offers its owner the edit, the hidden banner and all the item's chats, and asks again when those close", async () => {
     const asked = serveStatus({ Message: 'No chat yet' }, 404);
     await open(OWNER, item({ is_published: false }));
