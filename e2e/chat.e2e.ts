@@ -311,5 +311,15 @@ test.describe('the chat', () => {
       .toBe(SEEDED_LINES[0]);
     await expect(top(page).getByText('Line 1', { exact: true })).toBeVisible();
     expect(await top(page).locator('.message-card').count()).toBeLessThanOrEqual(60);
+
+    // A reader who has scrolled back stays where they are while new lines come in, and finds them at the end.
+    const height = () => list.evaluate((scroller) => scroller.scrollHeight);
+    const before = await height();
+    await backend.socket('relay', { chatId: 1, count: 5, fromUserId: 4 });
+    await expect.poll(height).toBeGreaterThan(before);
+    expect(await list.evaluate((scroller) => scroller.scrollTop)).toBe(0);
+    await expect(top(page).getByText(SEEDED_LINES[0])).toBeVisible();
+    await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(bubbles(page).last()).toHaveText('Line 5');
   });
 });
