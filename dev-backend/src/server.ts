@@ -11,6 +11,7 @@ import { calendarSharingArea } from './routes/calendar_sharing';
 import { calendarStoreArea } from './routes/calendar_store';
 import { chatRoutesArea } from './routes/chat_routes';
 import { chatSocketArea } from './routes/chat_socket';
+import { itemRequestsArea } from './routes/item_requests';
 import { myItemsArea } from './routes/my_items';
 import { itemsArea } from './routes/items';
 import { itemsDataArea } from './routes/items_data';
@@ -53,6 +54,7 @@ const AREAS: Area<unknown>[] = [
   notificationsArea,
   scheduleActivityArea,
   itemsWritesArea,
+  itemRequestsArea,
   chatRoutesArea,
   chatSocketArea,
   myItemsArea,
