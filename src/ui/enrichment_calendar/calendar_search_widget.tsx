@@ -1,15 +1,13 @@
 import { AppHelper } from '../../utils/app_helper';
 import { useState } from 'react';
 import { AppColors, css } from '../../constants/colors';
-import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, type SearchPage } from '../../model/filter_option_model';
 import { FILTER_SHEETS } from '../bottommenu/filter_sheets';
+import { SearchField } from '../../widgets/search_field';
 import './calendar_search_widget.css';
-import { unfocus } from '../../utils/focus';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
 const commonFilterIcon = assetUrl(AppIcons.commonFilter);
-const searchIcon = assetUrl(AppIcons.search);
 
 export interface CalendarSearchWidgetProps {
   /** Called with the list's value: `fromText` is true for typing, false for a confirmed filter sheet. */
@@ -69,36 +67,7 @@ export function CalendarSearchWidget({
   const filtered = selectedFilter.filterQuery !== '';
   return (
     <div className="search-bar">
-      <div className="search-field">
-        <img src={searchIcon} alt="" width={20} height={20} />
-        <input
-          type="text"
-          placeholder="Search"
-          aria-label="Search"
-          // The hint takes the placeholder look (its grey is in the style sheet); typed text is dark.
-          style={{ ...AppTextStyle.placeHolderTextStyle, color: css(AppColors.textDark) }}
-          value={text}
-          onChange={(event) => runFilter(event.target.value)}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className="search-clear"
-            aria-label="Clear search"
-            onClick={() => {
-              runFilter('');
-              unfocus();
-            }}
-          >
-            <svg viewBox="0 0 512 512" width={20} height={20} aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m75.31 260.69a16 16 0 1 1-22.62 22.62L256 278.63l-52.69 52.68a16 16 0 0 1-22.62-22.62L233.37 256l-52.68-52.69a16 16 0 0 1 22.62-22.62L256 233.37l52.69-52.68a16 16 0 0 1 22.62 22.62L278.63 256Z"
-              />
-            </svg>
-          </button>
-        )}
-      </div>
+      <SearchField value={text} onChange={runFilter} />
       {showFilter && (
         <button
           type="button"

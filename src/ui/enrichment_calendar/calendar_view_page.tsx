@@ -19,6 +19,7 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { showDeleteDialog } from '../../widgets/delete_dialog';
 import { BarButton, PageBar } from '../../widgets/page_bar';
 import { Toggle } from '../../widgets/toggle';
 import { openExportBottomSheet } from '../bottommenu/export_bottomsheet';
@@ -31,7 +32,6 @@ import { calendarViewControls } from './calendar_view_rules';
 import { CalendarViewState } from './calendar_view_state';
 import { CalendarEmptyView, CalendarLineView, CalendarWarningView } from './calendar_warning_widget';
 import { CalendarWidget } from './calendar_widget';
-import { DeleteCalendarDialog } from './delete_calendar_dialog';
 import { ScheduleTile } from './schedule_tile';
 import './calendar_view_page.css';
 
@@ -124,19 +124,7 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
     openUserBottomSheet(state.currentDateText, published, userGroupShareSuccess);
   };
 
-  const showDeleteConfirmation = () => {
-    let closeDialog = () => undefined as void;
-    void AppNavigator.showDialog(
-      (close) => {
-        closeDialog = () => close();
-        return (
-          <DeleteCalendarDialog onCancel={closeDialog} onDelete={() => deleteDraftCalendar(closeDialog)} />
-        );
-      },
-      // A tap beside it does not close it; the back key is "Cancel".
-      { dismissible: false, className: 'delete-calendar-overlay', onBack: () => closeDialog() },
-    );
-  };
+  const showDeleteConfirmation = () => showDeleteDialog('Delete Calendar', deleteDraftCalendar);
 
   const title = view.exists
     ? `${view.currentDate.toLocaleString('en-US', { month: 'short' })} ${view.currentDate.getFullYear()} Calendar`

@@ -7,7 +7,7 @@ import { Endpoints } from '../../network/endpoints';
 import { AssetIcon } from '../../widgets/asset_icon';
 
 /** A card of title and value pairs; room is left under it for the bottom button. */
-function TextList({ rows }: { rows: readonly [string, ReactNode][] }) {
+export function TextList({ rows }: { rows: readonly [string, ReactNode][] }) {
   return (
     <>
       <dl className="item-detail-card">
@@ -23,7 +23,7 @@ function TextList({ rows }: { rows: readonly [string, ReactNode][] }) {
   );
 }
 
-const orNA = (text: string) => (text === '' ? 'NA' : text);
+export const orNA = (text: string) => (text === '' ? 'NA' : text);
 
 /** The item's own details. */
 export function DescriptionCard({ item }: { item: AvailableItem }) {
@@ -40,9 +40,21 @@ export function DescriptionCard({ item }: { item: AvailableItem }) {
   );
 }
 
-/** The enrichment item the listing came from. */
-export function EnrichmentItemCard({ item }: { item: AvailableItem }) {
-  const post = item.posts;
+/** What the enrichment item card reads of the enrichment item an item was listed from. */
+export interface EnrichmentPost {
+  objectiveLine1?: string;
+  objectiveLine2?: string;
+  name?: string;
+  description?: string;
+  material?: string;
+  costEstimation?: string;
+  location?: string;
+  safetyConcern?: string;
+  post_species_tag?: { animal_species?: { name?: string } }[];
+}
+
+/** The enrichment item an item was listed from; `appearance` is its appearance's name, where the record has it. */
+export function EnrichmentItemCard({ post, appearance }: { post?: EnrichmentPost; appearance?: string }) {
   const tags = post?.post_species_tag ?? [];
   return (
     <TextList
@@ -66,7 +78,7 @@ export function EnrichmentItemCard({ item }: { item: AvailableItem }) {
         ],
         ['Major Materials', post?.material ?? ''],
         ['Cost Estimate (SGD)', `$${post?.costEstimation ?? ''}`],
-        ['Appearance', post?.appearance?.name ?? ''],
+        ['Appearance', appearance ?? ''],
         ['Location where item will be given', post?.location ?? ''],
         ['Safety Concerns', post?.safetyConcern ?? ''],
         ['', ''],

@@ -171,7 +171,9 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
         </div>
         <div role="tabpanel" aria-label={shownTab} className="item-detail-tab-page">
           {shownTab === 'Description' && <DescriptionCard item={item} />}
-          {shownTab === 'Enrichment Item' && <EnrichmentItemCard item={item} />}
+          {shownTab === 'Enrichment Item' && (
+            <EnrichmentItemCard post={item.posts} appearance={item.posts?.appearance?.name} />
+          )}
           {shownTab !== 'Description' && shownTab !== 'Enrichment Item' && (
             <HistoryCard rows={decision.history} />
           )}
