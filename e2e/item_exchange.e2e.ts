@@ -139,8 +139,8 @@ test.describe('the item exchange', () => {
     expect((await queries(backend, '/api/item/request')).at(-1)).toBe('currentPage=1&pageSize=10&text=ab&');
 
     await rows(page).first().click();
-    await expect(top(page).getByRole('heading', { name: 'Item Request' })).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Puzzle feeder table' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Close' }).click();
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(async () => (await queries(backend, '/api/item/request')).length).toBe(3);
     expect((await queries(backend, '/api/item/request')).at(-1)).toBe('currentPage=1&pageSize=10&text=ab&');
