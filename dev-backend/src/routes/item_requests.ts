@@ -1,18 +1,6 @@
-import type { FastifyReply } from 'fastify';
 import type { Area } from '../area';
 import { type DevItemRequest, itemsDataArea } from './items_data';
-
-/** A refused input, as the back end says why: HTTP 422 {"error"}. */
-function refuseInput(reply: FastifyReply, error: string) {
-  return reply.code(422).send({ status: 422, error });
-}
-
-function refuse(reply: FastifyReply, code: number, message: string) {
-  return reply.code(code).send({ status: code, Message: message });
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, refuse, refuseInput } from './items_writes';
 
 /** A whole JSON number; a text of digits is not one. */
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);

@@ -12,15 +12,15 @@ const ITEM_PHOTO_BYTES = 10 * 1_048_576;
 const ITEM_PHOTOS_AT_ONCE = 10;
 
 /** A refused input, as the back end says why: HTTP 422 {"error"}. */
-function refuseInput(reply: FastifyReply, error: string) {
+export function refuseInput(reply: FastifyReply, error: string) {
   return reply.code(422).send({ status: 422, error });
 }
 
-function refuse(reply: FastifyReply, code: number, message: string) {
+export function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: code, Message: message });
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The item of a path that the caller owns; otherwise the reply (404 unknown, 403 another's) is sent. */

@@ -5,6 +5,37 @@ import type { AvailableItem } from '../../model/item_unavailable_data_model';
 import type { RequestModel } from '../../model/message_model';
 import { Endpoints } from '../../network/endpoints';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { TabBarWidget } from '../../widgets/tab_bar_widget';
+
+/** The detail screens' tabs on the role's bar, the one shown underlined. */
+export function DetailTabBar({
+  tabs,
+  shownTab,
+  onSelect,
+  barColour,
+}: {
+  tabs: readonly string[];
+  shownTab: string;
+  onSelect: (index: number) => void;
+  barColour: string;
+}) {
+  return (
+    <div className="item-detail-tabs" role="tablist" style={{ backgroundColor: barColour }}>
+      {tabs.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={label === shownTab}
+          className={`item-detail-tab${label === shownTab ? ' selected' : ''}`}
+          onClick={() => onSelect(index)}
+        >
+          <TabBarWidget title={label} />
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** A card of title and value pairs; room is left under it for the bottom button. */
 export function TextList({ rows }: { rows: readonly [string, ReactNode][] }) {

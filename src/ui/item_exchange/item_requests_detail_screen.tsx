@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
@@ -18,10 +18,10 @@ import { formatWrittenDate } from '../../utils/written_date';
 import { showDeleteDialog } from '../../widgets/delete_dialog';
 import { ItemPicture } from '../../widgets/item_picture';
 import { BarButton, PageBar } from '../../widgets/page_bar';
-import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
-import { EnrichmentItemCard, orNA, TextList } from './item_detail_tabs';
+import { DetailTabBar, EnrichmentItemCard, orNA, TextList } from './item_detail_tabs';
 import { CLOSE } from './item_form';
+import { useDetailStart } from './use_detail_start';
 import './item_type_detail_screen.css';
 
 export interface ItemRequestsDetailScreenProps {
@@ -63,13 +63,13 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
   const items = useProvider(ItemExchangeProvider, false);
   const auth = useProvider(AuthProvider, false);
   const route = usePageRoute();
+  const shown = useRef(false);
   const [isApprover, setIsApprover] = useState(false);
   const [currentUserId, setCurrentUserId] = useState<number>();
   const [loaded, setLoaded] = useState(false);
   const [tab, setTab] = useState(0);
   // Only the next "Chat" reads it, so a new answer draws nothing.
   const chatStatus = useRef<ChatStatusModel>(undefined);
-  const shown = useRef(false);
   const item = itemRequest.item;
   const requester = itemRequest.user;
   const isRequester = currentUserId !== undefined && currentUserId === requester?.id;
@@ -83,24 +83,13 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
     }
   };
 
-  const start = useEffectEvent(() => {
+  useDetailStart(shown, () => {
     const viewer = storedUser()?.userId;
     setCurrentUserId(viewer);
     setIsApprover(auth.isApprover());
     setLoaded(true);
     void checkChatStatus(viewer);
   });
-  useEffect(() => {
-    shown.current = true;
-    // After the first frame, then 5 ms.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 5)));
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   /** Opens a chat page; whatever it returns, the chat status is asked again when it closes. */
   const openAndCheck = async (page: ReactElement) => {
@@ -174,20 +163,7 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
           {item?.name ?? ''}
         </h1>
         <ItemPicture className="item-detail-picture" mediaId={itemPictureId(item)} isApprover={isApprover} />
-        <div className="item-detail-tabs" role="tablist" style={{ backgroundColor: css(colours.bar) }}>
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={label === shownTab}
-              className={`item-detail-tab${label === shownTab ? ' selected' : ''}`}
-              onClick={() => setTab(index)}
-            >
-              <TabBarWidget title={label} />
-            </button>
-          ))}
-        </div>
+        <DetailTabBar tabs={tabs} shownTab={shownTab} onSelect={setTab} barColour={css(colours.bar)} />
         <div role="tabpanel" aria-label={shownTab} className="item-detail-tab-page">
           {shownTab === 'Description' ? (
             <RequestDescriptionCard request={itemRequest} />

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
@@ -14,7 +14,6 @@ import { storedUser } from '../../utils/stored_user';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { ItemPicture } from '../../widgets/item_picture';
 import { BarButton, PageBar } from '../../widgets/page_bar';
-import { TabBarWidget } from '../../widgets/tab_bar_widget';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
 import { CalendarCancelledInfoView } from '../enrichment_calendar/calendar_warning_widget';
 import {
@@ -24,9 +23,10 @@ import {
   getButtonActionStatus,
   returnNotice,
 } from './item_detail_rules';
-import { DescriptionCard, EnrichmentItemCard, HistoryCard } from './item_detail_tabs';
+import { DescriptionCard, DetailTabBar, EnrichmentItemCard, HistoryCard } from './item_detail_tabs';
 import { CLOSE } from './item_form';
 import { EditItemPage } from './screens';
+import { useDetailStart } from './use_detail_start';
 import './item_type_detail_screen.css';
 
 export interface ItemTypeDetailScreenProps {
@@ -45,6 +45,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
   const items = useProvider(ItemExchangeProvider, false);
   const auth = useProvider(AuthProvider, false);
   const route = usePageRoute();
+  const shown = useRef(false);
   const [isApprover, setIsApprover] = useState(false);
   const [userId, setUserId] = useState<number>();
   const [isPublished, setIsPublished] = useState(false);
@@ -54,7 +55,6 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
   const stored = useRef<ChatStatusModel>(undefined);
   const [decision, setDecision] = useState(START);
   const [tab, setTab] = useState(0);
-  const shown = useRef(false);
   const owner = item.user?.id !== undefined && item.user.id === userId;
 
   const checkChatStatus = async (viewer: number | undefined) => {
@@ -71,7 +71,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
     setDecision((previous) => getButtonActionStatus(item, viewer, next, previous));
   };
 
-  const start = useEffectEvent(() => {
+  useDetailStart(shown, () => {
     const viewer = storedUser()?.userId;
     setUserId(viewer);
     setIsApprover(auth.isApprover());
@@ -79,17 +79,6 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
     setLoaded(true);
     void checkChatStatus(viewer);
   });
-  useEffect(() => {
-    shown.current = true;
-    // After the first frame, then 5 ms.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 5)));
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   /** Opens a chat page; whatever it returns, the chat status is asked again when it closes. */
   const openAndCheck = async (page: ReactElement) => {
@@ -155,20 +144,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
           </div>
         )}
         <ItemPicture className="item-detail-picture" mediaId={itemPictureId(item)} isApprover={isApprover} />
-        <div className="item-detail-tabs" role="tablist" style={{ backgroundColor: css(colours.bar) }}>
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={label === shownTab}
-              className={`item-detail-tab${label === shownTab ? ' selected' : ''}`}
-              onClick={() => setTab(index)}
-            >
-              <TabBarWidget title={label} />
-            </button>
-          ))}
-        </div>
+        <DetailTabBar tabs={tabs} shownTab={shownTab} onSelect={setTab} barColour={css(colours.bar)} />
         <div role="tabpanel" aria-label={shownTab} className="item-detail-tab-page">
           {shownTab === 'Description' && <DescriptionCard item={item} />}
           {shownTab === 'Enrichment Item' && (
