@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, pressBack, signIn, test } from './support';
+import { type Backend, expect, pressBack, pullDown, signIn, test } from './support';
 
 /** Opens the catalogue from the dashboard's quick link. */
 async function openCatalogue(page: Page, backend: Backend, fullname: string): Promise<void> {
@@ -84,11 +84,7 @@ test.describe('the enrichment catalogue', () => {
     // Pull to refresh from the top: the first page again.
     await page.getByRole('button', { name: 'Scroll to top' }).click();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
-    await page.mouse.up();
+    await pullDown(page, list);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
     await page.clock.runFor(1_000);
     await expect(tiles(page)).toHaveCount(10);

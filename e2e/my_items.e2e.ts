@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { HOST, workerPorts } from './ports';
-import { type Backend, expect, settled, signIn, test } from './support';
+import { type Backend, expect, pullDown, settled, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.page-layer.top');
 
@@ -83,11 +83,7 @@ test.describe("the user's own lists", () => {
 
     // A pull on the hidden listings empties them and asks for them again a second later.
     const list = page.getByTestId('catalogue-scroll');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
-    await page.mouse.up();
+    await pullDown(page, list);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
     await page.clock.runFor(1_000);

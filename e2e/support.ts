@@ -3,6 +3,7 @@ import {
   type BrowserContext,
   devices,
   expect,
+  type Locator,
   type Page,
   type Request,
   test as base,
@@ -146,6 +147,15 @@ export async function settled(page: Page, quietMs = 500): Promise<void> {
       throw new Error(`Requests still under way: ${[...open].map((request) => request.url()).join(', ')}`);
     }
   }
+}
+
+/** A finger pulling a list down from near its top, past the refresher's trigger, and letting go. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** The Android back key, as Capacitor reports it to the page. */

@@ -1,20 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { pageOf } from '../paging';
+import { queryNumber, refuse } from './replies';
 import { type DevChat, itemsDataArea } from './items_data';
 import { chatListView, lineView } from './items_views';
-
-function refuse(reply: FastifyReply, code: number, message: string) {
-  return reply.code(code).send({ status: code, Message: message });
-}
-
-/** A whole number of at least 1 from the query, the fallback when absent, or undefined when it is something else. */
-function queryNumber(request: FastifyRequest, key: string, fallback: number): number | undefined {
-  const text = new URL(request.url, 'http://stand-in').searchParams.get(key);
-  if (text === null) return fallback;
-  const value = Number(text);
-  return text !== '' && Number.isInteger(value) && value >= 1 ? value : undefined;
-}
 
 /** The chats with the latest line first. */
 const latestFirst = (a: DevChat, b: DevChat) => b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id;

@@ -1,20 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { pageOf } from '../paging';
+import { queryNumber, refuse } from './replies';
 import { type DevChat, type DevItem, itemsDataArea } from './items_data';
 import { itemView, personView, requestView } from './items_views';
-
-function refuse(reply: FastifyReply, code: number, message: string) {
-  return reply.code(code).send({ status: code, Message: message });
-}
-
-/** A whole number of at least 1 from the query, the fallback when absent, or undefined when it is something else. */
-function queryNumber(request: FastifyRequest, key: string, fallback: number): number | undefined {
-  const text = new URL(request.url, 'http://stand-in').searchParams.get(key);
-  if (text === null) return fallback;
-  const value = Number(text);
-  return text !== '' && Number.isInteger(value) && value >= 1 ? value : undefined;
-}
 
 /** The kinds of borrow list: what the caller borrowed from others, or lent to them. */
 const BORROW_KINDS = ['borrowed', 'lended'] as const;
