@@ -8,6 +8,14 @@ import { navigatorStore } from '../../utils/navigator';
 import { showBorrowedLendedSheet } from './borrowed_lended_bottom_sheet';
 
 const server = startMockServer();
+// The pages load lazily; their first load is done here, not inside a test's wait.
+beforeAll(() =>
+  Promise.all([
+    import('../item_exchange/my_listings_screen'),
+    import('../item_exchange/borrowed_lended_screen'),
+    import('../item_exchange/my_item_requests_screen'),
+  ]),
+);
 
 describe('BorrowedLendedBottomSheet', () => {
   it.each([
