@@ -7,6 +7,8 @@ import { mountAppShell, userJson } from '../../test/render_shell';
 import { showAddItemSheet } from './add_item_exchange_bottom_sheet';
 
 const server = startMockServer();
+// The page loads lazily; its first load is done here, not inside the test's wait.
+beforeAll(() => import('../item_exchange/list_new_item_exchange_page'));
 
 describe('AddItemExchangeBottomSheet', () => {
   it('closes, then opens the chosen way of listing as a page of its own', async () => {
