@@ -49,6 +49,21 @@ test.describe("the user's own lists", () => {
       'Requested by: Alex Morgan',
     ]);
     expect(await queries(backend, '/api/item/my-request')).toEqual(['currentPage=1&pageSize=10']);
+
+    // Opened, the request shows what was asked for; closed, the list starts over from page 1.
+    await top(page)
+      .getByRole('button', { name: /Treat dispenser cube - M/ })
+      .click();
+    await expect(top(page).getByRole('heading', { name: 'Treat dispenser cube' })).toBeVisible();
+    const pair = (term: string) =>
+      top(page).getByRole('tabpanel').locator('.item-detail-pair', { hasText: term }).locator('dd');
+    await expect(pair('Requested Dimension')).toHaveText('M');
+    await expect(pair('Requested Quantity')).toHaveText('2');
+    await top(page).getByRole('button', { name: 'Close' }).click();
+    await expect(rowTitles(page)).toHaveText(['Foam block', 'Treat dispenser cube - M']);
+    await expect
+      .poll(() => queries(backend, '/api/item/my-request'))
+      .toEqual(['currentPage=1&pageSize=10', 'currentPage=1&pageSize=10']);
   });
 
   test('"My Listings" loads the hidden listings on their tab, pulls that tab alone and reloads it after an edit', async ({
