@@ -117,9 +117,15 @@ test.describe('item requests', () => {
     const row = homeRequest(page, 'Treat dispenser cube - M', 'Jordan Lee');
     await row.click();
     await expect(top(page).getByRole('heading', { name: 'Treat dispenser cube' })).toBeVisible();
-    expect(await blocks(page)).toEqual(
-      expect.arrayContaining(['Requested Dimension: M', 'Requested Quantity: 2', 'Requested By: Jordan Lee']),
-    );
+    await expect
+      .poll(() => blocks(page))
+      .toEqual(
+        expect.arrayContaining([
+          'Requested Dimension: M',
+          'Requested Quantity: 2',
+          'Requested By: Jordan Lee',
+        ]),
+      );
     await expect(action(page, 'Chat History')).toBeVisible();
 
     // The newest open request is the one just made.
@@ -170,7 +176,7 @@ test.describe('item requests', () => {
     await homeRequest(page, 'Treat ball roll', 'Lena Fischer').click();
     await expect(top(page).getByRole('tab')).toHaveText(['Description', 'Enrichment Item']);
     // Made at 23:30 in UTC, the next morning here: the day stays the one written.
-    expect(await blocks(page)).toContain('Requested On: 05 Feb 2026, Thu');
+    await expect.poll(() => blocks(page)).toContain('Requested On: 05 Feb 2026, Thu');
     await top(page).getByRole('tab', { name: 'Enrichment Item' }).click();
     await expect(top(page).getByRole('tabpanel', { name: 'Enrichment Item' })).toContainText(
       'Enrichment Name',
@@ -179,9 +185,11 @@ test.describe('item requests', () => {
 
     await homeRequest(page, 'Foam block', 'Priya Shah').click();
     await expect(top(page).getByRole('tab')).toHaveText(['Description']);
-    expect(await blocks(page)).toEqual(
-      expect.arrayContaining(['Item Description: NA', 'Requested Dimension: NA', 'Requested Quantity: 3']),
-    );
+    await expect
+      .poll(() => blocks(page))
+      .toEqual(
+        expect.arrayContaining(['Item Description: NA', 'Requested Dimension: NA', 'Requested Quantity: 3']),
+      );
     await expect(action(page, 'Chat')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Delete' })).toHaveCount(0);
   });
