@@ -11,8 +11,6 @@ import { navigatorStore } from '../../utils/navigator';
 import ItemTypeDetailScreen from './item_type_detail_screen';
 
 const server = startMockServer();
-// The chat pages load lazily; their first load is done here, not inside a test's wait.
-beforeAll(() => Promise.all([import('../chat/chat_history_view_screen'), import('../chat/chat_screen')]));
 const OWNER = 4;
 const BORROWER = 6;
 
