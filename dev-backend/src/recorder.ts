@@ -10,6 +10,7 @@ export interface RecordedRequest {
   rawQuery: string;
   /** The query's pairs in the order sent. */
   query: [string, string][];
+  /** The body as sent, or, past `RECORDED_BODY_CHARS`, a `CutBody`. */
   body: unknown;
   authorization?: string;
   contentType?: string;
@@ -17,7 +18,36 @@ export interface RecordedRequest {
   userId?: number;
 }
 
-/** Every request the app made, in order, so tests can assert on what was sent. */
+/** A body too long to keep whole: its length as JSON text and that text's start. */
+export interface CutBody {
+  cut: true;
+  length: number;
+  start: string;
+}
+
+/** The most requests kept; past it the oldest go, so whatever a client sends, the record stays small. */
+export const RECORDED_REQUESTS = 1_000;
+/** The longest body kept whole, in characters of its JSON text: far more than any the app sends but an upload. */
+export const RECORDED_BODY_CHARS = 16_384;
+
+/**
+ * What is kept of a body: the body itself while its JSON text is short, else
+ * that text's start; nothing a client sent stays alive because it was recorded.
+ */
+function kept(body: unknown): unknown {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return { cut: true, length: -1, start: '' } satisfies CutBody;
+  }
+  if (text === undefined || text.length <= RECORDED_BODY_CHARS) return body;
+  // A copy of the start, so the recorded text doesn't hold on to the whole one it was cut from.
+  const start = Buffer.from(text.slice(0, RECORDED_BODY_CHARS), 'utf8').toString('utf8');
+  return { cut: true, length: text.length, start } satisfies CutBody;
+}
+
+/** The latest requests the app made, in order, so tests can assert on what was sent. */
 export class Recorder {
   requests: RecordedRequest[] = [];
   private seq = 0;
@@ -31,7 +61,7 @@ export class Recorder {
   /** Puts what a route read of a request's body in place of what was recorded before it ran (a multipart form). */
   noteBody(request: FastifyRequest, body: unknown): void {
     const recorded = this.byRequest.get(request);
-    if (recorded) recorded.body = body;
+    if (recorded) recorded.body = kept(body);
   }
 
   /**
@@ -39,30 +69,28 @@ export class Recorder {
    * "disconnect" as the stand-in sees them, and each event the app emitted.
    */
   recordSocket(event: string, userId: number, body: unknown): void {
-    this.requests.push({
-      seq: ++this.seq,
-      method: 'SOCKET',
-      path: event,
-      rawQuery: '',
-      query: [],
-      body,
-      userId,
-    });
+    this.push({ method: 'SOCKET', path: event, rawQuery: '', query: [], body: kept(body), userId });
   }
 
   record(request: FastifyRequest, body: unknown): void {
     const [path, rawQuery = ''] = request.url.split(/\?(.*)/s);
-    const recorded: RecordedRequest = {
-      seq: ++this.seq,
+    const recorded = this.push({
       method: request.method,
       path,
       rawQuery,
       query: [...new URLSearchParams(rawQuery)],
-      body,
+      body: kept(body),
       authorization: request.headers.authorization,
       contentType: request.headers['content-type'],
-    };
-    this.requests.push(recorded);
+    });
     this.byRequest.set(request, recorded);
+  }
+
+  private push(request: Omit<RecordedRequest, 'seq'>): RecordedRequest {
+    const recorded = { seq: ++this.seq, ...request };
+    this.requests.push(recorded);
+    if (this.requests.length > RECORDED_REQUESTS)
+      this.requests.splice(0, this.requests.length - RECORDED_REQUESTS);
+    return recorded;
   }
 }

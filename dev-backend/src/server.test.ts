@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevBackend, JSON_BODY_LIMIT } from './server';
+import { buildServer, type DevBackend, JSON_BODY_DEPTH, JSON_BODY_LIMIT } from './server';
 
 const PRIYA = { authorization: 'Bearer dev-token-priya' };
 const ALEX = { authorization: 'Bearer dev-token-alex' };
+
+/** A comment with a list beside its message, nested this many levels deep with the body counted. */
+const deeplyNested = (depth: number) =>
+  `{"message":"Seen","beside":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
 
 const open: DevBackend[] = [];
 afterEach(async () => {
@@ -89,7 +93,19 @@ describe('a stand-in server', () => {
     ['a bare number', '42', 'application/json', 400],
     ['null', 'null', 'application/json', 400],
     ['text that is no JSON', '{', 'application/json', 400],
-    ['a body of exactly 1 MB', `{"message":"${'x'.repeat(JSON_BODY_LIMIT - 14)}"}`, 'application/json', 200],
+    [
+      'a list nested deeper than the app ever sends',
+      deeplyNested(JSON_BODY_DEPTH + 1),
+      'application/json',
+      400,
+    ],
+    [
+      'a body of exactly 1 MB, which reaches the route and its bound of a comment',
+      `{"message":"${'x'.repeat(JSON_BODY_LIMIT - 14)}"}`,
+      'application/json',
+      422,
+    ],
+    ['a comment nested as deep as a body may', deeplyNested(JSON_BODY_DEPTH), 'application/json', 200],
   ])('refuses %s without a fault of its own, and keeps answering', async (_case, payload, type, status) => {
     const backend = await server();
     const reply = await backend.app.inject({
@@ -129,6 +145,20 @@ describe('a stand-in server', () => {
     const first = await backend.app.inject({ url: '/api/colour', headers: ALEX });
     expect([first.statusCode, first.json()]).toEqual([503, { x: 1 }]);
     expect((await backend.app.inject({ url: '/api/colour', headers: ALEX })).statusCode).toBe(200);
+  });
+
+  it('refuses an id nested thousands deep in an edit, and its record of requests stays readable', async () => {
+    const backend = await server();
+    const deep = `${'['.repeat(9_000)}1${']'.repeat(9_000)}`;
+    const edit = `{"name":"Treat dispenser cube","is_published":true,"item_specification":[{"id":${deep}}]}`;
+    const reply = await backend.app.inject({
+      method: 'PUT',
+      url: '/api/item/213',
+      payload: edit,
+      headers: { authorization: 'Bearer dev-token-lena', 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect((await backend.app.inject({ url: '/dev-backend/requests' })).statusCode).toBe(200);
   });
 
   it('records a request it refuses for want of a session', async () => {

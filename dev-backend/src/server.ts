@@ -67,6 +67,20 @@ export interface DevBackend extends AreaContext {
 
 /** The largest JSON or form body: 1 MB. */
 export const JSON_BODY_LIMIT = 1_048_576;
+/** How deep a JSON body may nest: the app's go a few levels down; much deeper ones only break what reads them. */
+export const JSON_BODY_DEPTH = 32;
+
+/** Whether a parsed JSON value nests no deeper than `limit` objects and lists, found without recursing. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(node)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
 
 function parseBodies(app: FastifyInstance): void {
   // The app sends form-encoded bodies only to the Microsoft stand-in.
@@ -88,6 +102,9 @@ function parseBodies(app: FastifyInstance): void {
     }
     if (typeof parsed !== 'object' || parsed === null) {
       return done(Object.assign(new Error('The body is not a JSON object'), { statusCode: 400 }), undefined);
+    }
+    if (!nestsWithin(parsed, JSON_BODY_DEPTH)) {
+      return done(Object.assign(new Error('The body nests too deep'), { statusCode: 400 }), undefined);
     }
     done(null, parsed);
   });

@@ -95,6 +95,18 @@ describe('the enrichment workflow of the stand-in', () => {
     );
   });
 
+  it.each([
+    [2000, 200, { message: 'Comment added successfully' }],
+    [2001, 422, { Message: 'A comment can have at most 2000 characters' }],
+  ])('answers a comment of %i characters with %i, in the words of the app', async (length, code, body) => {
+    const reply = await call('POST', '/api/posts/101/comments', 4, {
+      message: 'x'.repeat(length),
+      userId: 4,
+    });
+    expect(reply.statusCode).toBe(code);
+    expect(reply.json()).toMatchObject(body);
+  });
+
   it('returns with the reason, and lets only the creator put the item back to draft', async () => {
     await call('POST', '/api/posts/129/reject', 2, { recallReason: 'Needs a safety plan', userId: 2 });
     expect(await statusOf(129)).toMatchObject({ status: 'REJECTED', recallReason: 'Needs a safety plan' });

@@ -14,6 +14,10 @@ interface SeedComment {
 }
 
 export type Params = { Params: { id: string } };
+
+/** The longest comment, as the app's comment sheet bounds it, and the app's own words for it. */
+export const MAX_COMMENT_LENGTH = 2000;
+export const COMMENT_TOO_LONG = `A comment can have at most ${MAX_COMMENT_LENGTH} characters`;
 type Body = Record<string, unknown> | undefined;
 
 export interface Actor {
@@ -180,6 +184,7 @@ export const postsDetailArea: Area<SeedComment[]> = {
       const acting = actor(ctx, request, reply, 'reader');
       if (!acting) return reply;
       if (typeof acting.body.message !== 'string') return refuse(reply, 400, 'message is required');
+      if (acting.body.message.length > MAX_COMMENT_LENGTH) return refuse(reply, 422, COMMENT_TOO_LONG);
       const comments = ctx.data(postsDetailArea);
       comments.push({
         id: Math.max(0, ...comments.map((comment) => comment.id)) + 1,

@@ -4,6 +4,10 @@ import { AppNavigator } from '../../utils/navigator';
 import './comment_bottom_sheet.css';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 
+/** The longest comment the sheet sends; the back end refuses longer ones with the same words. */
+export const MAX_COMMENT_LENGTH = 2000;
+export const COMMENT_TOO_LONG = `A comment can have at most ${MAX_COMMENT_LENGTH} characters`;
+
 interface CommentSheetProps {
   /** The screen's comment input, which keeps its text while the sheet is closed and opened again. */
   initialText: string;

@@ -84,6 +84,24 @@ describe('comments', () => {
     expect(screen.getByRole('textbox', { name: 'Comment' })).toHaveValue('Half a thought');
   });
 
+  it('keeps a comment past 2000 characters in the sheet with why, and sends it once shortened to 2000', async () => {
+    const requests = backend({ comments: [[comment(1, 'Long')]], approvers: [] });
+    await openDetail(ALEX);
+    await userEvent.click(await screen.findByRole('tab', { name: 'Comments' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Add a Comment' }));
+    const input = await screen.findByRole('textbox', { name: 'Comment' });
+    await userEvent.click(input);
+    await userEvent.paste('x'.repeat(2001));
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('A comment can have at most 2000 characters')).toBeInTheDocument();
+    expect(input).toHaveValue('x'.repeat(2001));
+    expect(requests.some((r) => r.method === 'POST')).toBe(false);
+    await userEvent.type(input, '{Backspace}');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('1 Comment')).toBeInTheDocument();
+    expect(requests.find((r) => r.method === 'POST')?.body).toEqual({ message: 'x'.repeat(2000), userId: 1 });
+  });
+
   it('shows comment and author texts as text, never as markup or links', async () => {
     backend({
       items: [itemJson({ status: 'APPROVED' })],

@@ -5,7 +5,7 @@ import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { CommentProvider } from '../../providers/comment_provider';
 import { AppMessage } from '../../utils/app_message';
 import { hideLoader, showLoader } from '../../base/loader_flag';
-import { showCommentSheet } from '../bottommenu/comment_bottom_sheet';
+import { COMMENT_TOO_LONG, MAX_COMMENT_LENGTH, showCommentSheet } from '../bottommenu/comment_bottom_sheet';
 import type { DetailSession } from './detail_session';
 
 /** The comment calls take the item's id as an integer; an item that has none can't have comments. */
@@ -41,6 +41,11 @@ export function useComments(enrichment: EnrichmentCatalogueModel, session: Detai
   };
 
   const post = async (text: string, closeSheet: () => void, onPosted: () => void) => {
+    // Too long a comment stays in the sheet, as typed, to be shortened.
+    if (text.length > MAX_COMMENT_LENGTH) {
+      AppMessage.errorMessage(COMMENT_TOO_LONG);
+      return;
+    }
     showLoader({ isPrimaryColor: true });
     try {
       await provider.postComment(integerPostId(enrichment), {
