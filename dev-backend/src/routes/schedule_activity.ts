@@ -155,7 +155,7 @@ export const scheduleActivityArea: Area = {
       if (!/^[0-3]$/.test(rating ?? '')) return unprocessable(reply, 'The rating is 0, 1, 2 or 3');
       if (note === undefined || note.length < 5) return unprocessable(reply, 'The notes need 5 characters');
       if (note.length > MAX_NOTE_LENGTH) {
-        return unprocessable(reply, `The notes may hold ${MAX_NOTE_LENGTH} characters`);
+        return unprocessable(reply, `Observation notes (Maximum ${MAX_NOTE_LENGTH} characters length)`);
       }
       // Stored under the server's own names, whatever the files were called.
       const media = upload.files

@@ -13,6 +13,13 @@ describe('the result’s input checks', () => {
   ])('rating %i with notes %j', (rating, notes, problem) => {
     expect(resultProblem(rating, notes)).toBe(problem);
   });
+
+  it.each([
+    [2000, undefined],
+    [2001, 'Observation notes (Maximum 2000 characters length)'],
+  ])('notes of %i characters', (length, problem) => {
+    expect(resultProblem(1, 'x'.repeat(length))).toBe(problem);
+  });
 });
 
 describe('the result’s file parts', () => {
