@@ -9,6 +9,7 @@ import {
 } from '../../../src/model/item_unavailable_data_model';
 import { TypeRequestResponseModel } from '../../../src/model/type_request_response_model';
 import { buildServer } from '../server';
+import { itemsDataArea } from './items_data';
 
 const token = {
   alex: 'dev-token-alex',
@@ -19,12 +20,13 @@ const token = {
 type Who = keyof typeof token;
 
 async function server() {
-  const { app } = await buildServer();
+  const backend = await buildServer();
+  const { app } = backend;
   const get = async (who: Who | undefined, url: string) => {
     const response = await app.inject({ url, headers: who ? { authorization: `Bearer ${token[who]}` } : {} });
     return { status: response.statusCode, body: response.json<Record<string, unknown>>() };
   };
-  return { get };
+  return { get, store: () => backend.data(itemsDataArea) };
 }
 
 const names = (items: unknown): string[] => (items as { name: string }[]).map((item) => item.name);
@@ -118,6 +120,24 @@ describe('the item exchange lists of the stand-in', () => {
     }
   });
 
+  it.each([
+    '/api/item/type-request',
+    '/api/item/request?currentPage=1&pageSize=100',
+    '/api/item/request?currentPage=1&pageSize=100&text=treat',
+  ])("leave a hidden listing's requests to its owner: %s", async (url) => {
+    const { get, store } = await server();
+    // Lena's "Treat dispenser cube", which Alex, Sam and Tom asked for, hidden since.
+    store().item(213)!.is_published = false;
+    for (const [who, sees] of [
+      ['lena', true],
+      ['alex', false],
+      ['sam', false],
+    ] as const) {
+      const shown = JSON.stringify((await get(who, url)).body);
+      expect([who, shown.includes('Treat dispenser cube')]).toEqual([who, sees]);
+    }
+  });
+
   it('search the open requests by the item name', async () => {
     const { body } = await (
       await server()
@@ -159,6 +179,13 @@ describe('the chat status of the stand-in', () => {
       200,
       { chatHistory: 3, accepted: null },
     ],
+    [
+      "another pair's accepted borrow, asked for with oneself as the other",
+      'alex',
+      'item_id=207&from_user_id=1&to_user_id=1&type=EXISTING',
+      200,
+      { chatHistory: null, accepted: 2 },
+    ],
     ['no chat at all', 'sam', 'item_id=201&from_user_id=5&to_user_id=4&type=EXISTING', 404, undefined],
   ])('gives %s', async (_case, who, query, status, chats) => {
     const { status: code, body } = await (await server()).get(who, `/api/chat/chat-status-new?${query}`);
@@ -170,6 +197,29 @@ describe('the chat status of the stand-in', () => {
         chats,
       );
   });
+
+  it.each<[string, Who, string, boolean]>([
+    ['the borrower', 'jordan', 'from_user_id=6&to_user_id=4', true],
+    ['the lender', 'lena', 'from_user_id=4&to_user_id=6', true],
+    ['a third user', 'alex', 'from_user_id=1&to_user_id=1', false],
+  ])(
+    "shows %s who borrowed an item from whom and when, and e-mails only to the borrow's own",
+    async (_case, who, pair, withEmails) => {
+      const { body } = await (
+        await server()
+      ).get(who, `/api/chat/chat-status-new?item_id=207&${pair}&type=EXISTING`);
+      const { accepted } = body.data as { accepted: Record<string, unknown> };
+      expect(() => ChatStatusModel.fromJson(body)).not.toThrow();
+      expect(accepted).toMatchObject({
+        id: 2,
+        accept_date_time: '2026-02-21T11:00:00.000Z',
+        end_date: '2026-03-10',
+        from_user: { id: 6, fullname: 'Jordan Lee' },
+        to_user: { id: 4, fullname: 'Lena Fischer' },
+      });
+      expect(JSON.stringify(accepted).includes('@orlisk.example')).toBe(withEmails);
+    },
+  );
 });
 
 describe('what the stand-in refuses', () => {

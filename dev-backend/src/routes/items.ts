@@ -4,7 +4,7 @@ import { pageOf } from '../paging';
 import type { DevUser } from '../users';
 import { postsDataArea } from './posts_data';
 import { type DevChat, type DevItem, type ItemStore, itemsDataArea } from './items_data';
-import { chatView, itemView, requestView } from './items_views';
+import { borrowNoticeView, chatView, itemView, requestView } from './items_views';
 
 /** How many of the latest requests the item exchange home shows. */
 const HOME_REQUESTS = 10;
@@ -74,7 +74,7 @@ export const itemsArea: Area = {
           item.name.toLowerCase().includes(filter.text),
       );
 
-    app.get('/api/item/type-request', async () => {
+    app.get('/api/item/type-request', async (request) => {
       const store = ctx.data(itemsDataArea);
       return {
         status: 200,
@@ -82,7 +82,7 @@ export const itemsArea: Area = {
         data: {
           item_type: store.itemTypes.filter((type) => type.active && !type.deleted),
           item_request_list: store
-            .openRequests()
+            .openRequests(request.actingUser)
             .slice(0, HOME_REQUESTS)
             .map((request) => requestView(ctx, request)),
         },
@@ -136,7 +136,7 @@ export const itemsArea: Area = {
       const store = ctx.data(itemsDataArea);
       const text = (query.get('text') ?? '').toLowerCase();
       const matching = store
-        .openRequests()
+        .openRequests(request.actingUser)
         .filter((entry) => (store.item(entry.item_id)?.name ?? '').toLowerCase().includes(text));
       const found = pageOf(matching, page, pageSize);
       return {
@@ -163,12 +163,14 @@ export const itemsArea: Area = {
         other == null ? undefined : store.chatBetween(type, subject, user.userId, other);
       const accepted = store.openAcceptedBorrow(type, subject);
       if (!chatHistory && !accepted) return reply.code(404).send({ status: 404, Message: 'Chat not found' });
+      const inBorrow =
+        accepted && (accepted.from_user_id === user.userId || accepted.to_user_id === user.userId);
       return {
         status: 200,
         Message: 'Chat status',
         data: {
           chatHistory: chatHistory ? chatView(ctx, chatHistory) : null,
-          accepted: accepted ? chatView(ctx, accepted) : null,
+          accepted: accepted ? (inBorrow ? chatView : borrowNoticeView)(ctx, accepted) : null,
         },
       };
     });

@@ -147,10 +147,16 @@ export class ItemStore {
     return item.is_published || item.created_by_id === user.userId;
   }
 
-  /** The requests still open, newest first. */
-  openRequests(): DevItemRequest[] {
+  /** A request shows its item, so it is for those who may see that listing. */
+  mayViewRequest(request: DevItemRequest, user: DevUser): boolean {
+    const item = this.item(request.item_id);
+    return item !== undefined && this.mayView(item, user);
+  }
+
+  /** The requests still open that a user may see, newest first. */
+  openRequests(user: DevUser): DevItemRequest[] {
     return this.requests
-      .filter((request) => !request.deleted && !request.is_completed)
+      .filter((request) => !request.deleted && !request.is_completed && this.mayViewRequest(request, user))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   }
 

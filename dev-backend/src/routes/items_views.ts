@@ -155,6 +155,37 @@ export function chatView(ctx: AreaContext, chat: DevChat) {
   };
 }
 
+/**
+ * An accepted borrow as anyone outside it sees it on the item's page: who
+ * borrowed it from whom, with their pictures, and the borrow's dates; nothing
+ * more of the chat, and no e-mail address.
+ */
+export function borrowNoticeView(ctx: AreaContext, chat: DevChat) {
+  const party = (userId: number) => {
+    const shown = partyView(ctx, userId);
+    if (!shown) return null;
+    const { email: _email, ...kept } = shown;
+    return kept;
+  };
+  return {
+    id: chat.id,
+    type: chat.type,
+    from_user_id: chat.from_user_id,
+    to_user_id: chat.to_user_id,
+    item_id: chat.item_id,
+    item_request_id: chat.item_request_id,
+    accept: chat.accept,
+    accept_date_time: chat.accept_date_time,
+    request: chat.request,
+    request_date_time: chat.request_date_time,
+    borrow_date: chat.borrow_date,
+    start_date: chat.start_date,
+    end_date: chat.end_date,
+    from_user: party(chat.from_user_id),
+    to_user: party(chat.to_user_id),
+  };
+}
+
 /** A chat record of a chat list: the record with both parties' read marks. */
 export function chatListView(ctx: AreaContext, chat: DevChat) {
   const { from_read, from_readAt, to_read, to_readAt } = chat;

@@ -106,12 +106,13 @@ describe("the stand-in's own lists of a user", () => {
     expect(namesOf(body.data)).toEqual(names);
   });
 
-  it('leave out a deleted request, and a borrowed item its owner hid since', async () => {
+  it('leave out a deleted request, and a borrowed or requested item its owner hid since', async () => {
     const { backend, get } = await server();
     const store = backend.data(itemsDataArea);
-    store.requests.find((entry) => entry.id === 301)!.deleted = true;
+    store.requests.find((entry) => entry.id === 307)!.deleted = true;
     store.item(207)!.is_published = false;
-    expect(namesOf((await get('alex', LISTS.requests)).body.data)).toEqual(['Foam block']);
+    store.item(213)!.is_published = false;
+    expect(namesOf((await get('alex', LISTS.requests)).body.data)).toEqual([]);
     expect(namesOf((await get('jordan', LISTS.borrowed)).body.data)).toEqual([]);
     expect(namesOf((await get('lena', LISTS.lended)).body.data)).toEqual(['Tyre swing']);
   });

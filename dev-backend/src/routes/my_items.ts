@@ -25,10 +25,13 @@ export const myItemsArea: Area = {
       const pageSize = queryNumber(request, 'pageSize', 10);
       if (page === undefined || pageSize === undefined)
         return refuse(reply, 400, 'currentPage and pageSize must be whole numbers');
-      const me = request.actingUser.userId;
-      const own = ctx
-        .data(itemsDataArea)
-        .requests.filter((entry) => !entry.deleted && entry.created_by_id === me)
+      const me = request.actingUser;
+      const store = ctx.data(itemsDataArea);
+      // A request of a listing hidden since is left out, as its borrows are.
+      const own = store.requests
+        .filter(
+          (entry) => !entry.deleted && entry.created_by_id === me.userId && store.mayViewRequest(entry, me),
+        )
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
       const found = pageOf(own, page, pageSize);
       return {
