@@ -35,7 +35,8 @@ describe("the signed-in user's own data", () => {
     expect((await call(method, url, {}, {})).statusCode).toBe(401);
   });
 
-  it.each<[string, Method, string, object]>([
+  it.each<[string, Method, string, object | undefined]>([
+    ["someone else's details: their e-mail, roles, group and switch", 'GET', '/api/users/2', undefined],
     ["someone else's profile", 'PUT', '/api/users/2', { ...alexProfile, email: 'priya.shah@orlisk.example' }],
     ['a role of their own choosing', 'PUT', '/api/users/1', { ...alexProfile, roles: [1, 2] }],
     ['another group', 'PUT', '/api/users/1', { ...alexProfile, groupId: 11 }],

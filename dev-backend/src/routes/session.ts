@@ -57,9 +57,12 @@ export const sessionArea: Area<SessionData> = {
       },
     );
 
+    // The app reads only the signed-in user's own record; a colleague's e-mail, roles and group are not for others.
     app.get<{ Params: { id: string } }>('/api/users/:id', async (request, reply) => {
-      const user = ctx.users.byId(Number(request.params.id));
-      if (!user) return reply.code(404).send({ status: 404, Message: 'User not found' });
+      const user = request.actingUser;
+      if (request.params.id !== String(user.userId)) {
+        return reply.code(403).send({ status: 403, Message: 'Only your own details' });
+      }
       return ctx.users.publicView(user);
     });
 
