@@ -69,6 +69,10 @@ describe('item requests at the stand-in', () => {
     ['a quantity of 0', { quantity: 0, item_id: 213, item_specification_id: 410 }],
     ['a quantity as text', { quantity: '2', item_id: 213, item_specification_id: 410 }],
     ['a fractional quantity', { quantity: 1.5, item_id: 213, item_specification_id: 410 }],
+    [
+      'a quantity past what a whole number holds exactly',
+      { quantity: 1e308, item_id: 213, item_specification_id: 410 },
+    ],
     ['no quantity', { item_id: 213, item_specification_id: 410 }],
     ["another item's dimension", { quantity: 1, item_id: 213, item_specification_id: 401 }],
     ['a dimension id as text', { quantity: 1, item_id: 213, item_specification_id: '410' }],

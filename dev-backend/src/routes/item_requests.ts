@@ -2,8 +2,8 @@ import type { Area } from '../area';
 import { type DevItemRequest, itemsDataArea } from './items_data';
 import { isObject, refuse, refuseInput } from './items_writes';
 
-/** A whole JSON number; a text of digits is not one. */
-const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+/** A whole JSON number that a number holds exactly; a text of digits is not one, nor is 1e308. */
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** The request as the back end answers a new one: its own nine keys. */
 function createdView(request: DevItemRequest) {
@@ -34,7 +34,8 @@ export const itemRequestsArea: Area = {
       const body = request.body;
       if (!isObject(body)) return refuseInput(reply, 'The request must be an object');
       const { quantity, item_id, item_specification_id } = body;
-      if (!isWhole(quantity) || quantity < 1) return refuseInput(reply, 'The quantity must be at least 1');
+      if (!isWhole(quantity) || quantity < 1)
+        return refuseInput(reply, 'The quantity must be a whole number of at least 1');
       const store = ctx.data(itemsDataArea);
       const user = request.actingUser;
       const item = isWhole(item_id) ? store.item(item_id) : undefined;

@@ -168,6 +168,15 @@ describe("the add form's routes", () => {
     ['an unknown category', 'POST', '/api/posts', 1, body({ categoryTags: [99] }), 400],
     ['a species id as a text', 'POST', '/api/posts', 1, body({ speciesTags: ['4'] }), 400],
     ['an unknown appearance', 'PUT', '/api/posts/134', 1, body({ appearance: 7 }), 400],
+    [
+      'a category named over and over',
+      'POST',
+      '/api/posts',
+      1,
+      body({ categoryTags: Array.from({ length: 100_000 }, () => 1) }),
+      422,
+    ],
+    ['a species named twice', 'PUT', '/api/posts/134', 1, body({ speciesTags: [4, 4] }), 422],
   ])('refuses %s', async (_case, method, url, as, payload, status) => {
     const before = JSON.stringify(backend.data(postsDataArea).items);
     expect((await call(method, url, as, payload)).statusCode).toBe(status);

@@ -66,34 +66,46 @@ function tagOf(tag: Tag): DevTag {
   return { id: String(tag.id), name: tag.name };
 }
 
-/** The tags of a body's ids, or none when one of them is no known tag. */
-function tagsOf(ids: unknown, known: Tag[]): DevTag[] | undefined {
-  if (!Array.isArray(ids)) return undefined;
-  const tags = ids.map((id) => known.find((tag) => tag.id === id));
-  return tags.every((tag) => tag !== undefined) ? tags.map(tagOf) : undefined;
+/** Why an item's body is refused: 400 when it is not the form's, 422 when the form could never have sent it. */
+interface Refused {
+  refused: 400 | 422;
+  message: string;
 }
+
+const malformed = (message: string): Refused => ({ refused: 400, message });
+
+/** The tags of a body's ids, or why not: an id that is no known tag, or one named twice (the form's chips toggle). */
+function tagsOf(key: string, ids: unknown, known: Tag[]): DevTag[] | Refused {
+  if (!Array.isArray(ids)) return malformed(`"${key}" must be a list`);
+  if (new Set(ids).size !== ids.length) return { refused: 422, message: `"${key}" names a tag twice` };
+  const tags = ids.map((id) => known.find((tag) => tag.id === id));
+  if (!tags.every((tag) => tag !== undefined)) return malformed(`"${key}" names an unknown tag`);
+  return tags.map(tagOf);
+}
+
+const isRefused = (value: object): value is Refused => 'refused' in value;
 
 /**
  * What an item's body writes, once it is exactly the form's: the texts, the
  * cost (a number, or the text typed), a known appearance and known tags, the
- * draft flag. Anything else is a refusal's text.
+ * draft flag. Anything else is refused.
  */
 function itemFields(ctx: AreaContext, body: Record<string, unknown>, user: DevUser) {
   const unknown = Object.keys(body).filter((key) => !BODY_KEYS.has(key));
-  if (unknown.length > 0) return `Unknown keys: ${unknown.join(', ')}`;
-  if (body.userId !== user.userId) return '"userId" must be the signed-in user';
-  for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `"${key}" must be a text`;
+  if (unknown.length > 0) return malformed(`Unknown keys: ${unknown.join(', ')}`);
+  if (body.userId !== user.userId) return malformed('"userId" must be the signed-in user');
+  for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return malformed(`"${key}" must be a text`);
   const cost = body.costEstimation;
   if (typeof cost !== 'number' && typeof cost !== 'string')
-    return '"costEstimation" must be a number or a text';
-  if (typeof body.draft !== 'boolean') return '"draft" must be true or false';
+    return malformed('"costEstimation" must be a number or a text');
+  if (typeof body.draft !== 'boolean') return malformed('"draft" must be true or false');
   const options = ctx.data(postsFormArea);
   const appearance = options.appearances.find((tag) => tag.id === body.appearance);
-  if (!appearance) return '"appearance" is no appearance';
-  const categories = tagsOf(body.categoryTags, options.categories);
-  if (!categories) return '"categoryTags" must list categories';
-  const species = tagsOf(body.speciesTags, options.species);
-  if (!species) return '"speciesTags" must list species';
+  if (!appearance) return malformed('"appearance" is no appearance');
+  const categories = tagsOf('categoryTags', body.categoryTags, options.categories);
+  if (isRefused(categories)) return categories;
+  const species = tagsOf('speciesTags', body.speciesTags, options.species);
+  if (isRefused(species)) return species;
   const texts = Object.fromEntries(TEXT_KEYS.map((key) => [key, body[key] as string]));
   return {
     ...(texts as Record<(typeof TEXT_KEYS)[number], string>),
@@ -154,7 +166,7 @@ export const postsFormArea: Area<FormOptions> = {
       if ('userId' in record && record.userId !== user.userId)
         return refuse(reply, 403, 'userId is not the signed-in user');
       const fields = itemFields(ctx, record, user);
-      if (typeof fields === 'string') return refuse(reply, 400, fields);
+      if (isRefused(fields)) return refuse(reply, fields.refused, fields.message);
       const posts = ctx.data(postsDataArea);
       const { draft, ...written } = fields;
       const post: DevPost = {
@@ -179,7 +191,7 @@ export const postsFormArea: Area<FormOptions> = {
       const acting = actor(ctx, request, reply, 'creator');
       if (!writableDraft(reply, acting)) return reply;
       const fields = itemFields(ctx, acting.body, acting.user);
-      if (typeof fields === 'string') return refuse(reply, 400, fields);
+      if (isRefused(fields)) return refuse(reply, fields.refused, fields.message);
       // The status stays: a draft is sent for approval by publishing it.
       const { draft: _draft, ...written } = fields;
       Object.assign(acting.post, written);
