@@ -1,5 +1,7 @@
+import { LinkAddresses } from '../constants/link_addresses';
 import { Endpoints } from '../network/endpoints';
 import { openableAddress } from '../platform/external_browser';
+import { AppHelper } from './app_helper';
 
 /** The back end's base address, resolved: the configured one, or the app's origin when it is relative. */
 function backEndBase(): URL {
@@ -28,12 +30,38 @@ export function backEndMediaAddress(url: string | undefined): string | undefined
   }
 }
 
+/** The origin of an absolute address; none for anything else. */
+function absoluteOrigin(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The origins whose pages the app shows embedded: the back end's and the
+ * outside forms service's of the configuration, and those of the link
+ * entries, built-in and remote, which are what the embedded pages open.
+ */
+function webPageOrigins(): Set<string> {
+  const { remoteQuickLinks, remoteAnimalCareLinks, remoteStaffLinks } = AppHelper.instance;
+  const remote = [...remoteQuickLinks, ...remoteAnimalCareLinks, ...remoteStaffLinks].map(
+    (entry) => entry.url,
+  );
+  const origins = [Endpoints.formsBaseUrl, ...Object.values(LinkAddresses), ...remote].map(absoluteOrigin);
+  return new Set([backEndOrigin(), ...origins].filter((origin) => origin !== undefined));
+}
+
 /**
  * The address of an outside page when the app may show it in an embedded page:
- * an absolute HTTPS address, or an absolute one on the back end's own origin
- * (the stand-in, in development); no value for anything else (plain HTTP
- * elsewhere, other schemes, relative addresses and text that is no address,
- * which would otherwise open as a page of the app's own origin).
+ * an absolute address on an origin of `webPageOrigins`, over HTTPS, or the
+ * back end's own (the stand-in, in development, over plain HTTP too); no
+ * value for anything else (other hosts, other schemes, relative addresses and
+ * text that is no address, which would otherwise open as a page of the app's
+ * own origin).
  */
 export function allowedWebPageAddress(url: string): string | undefined {
   let address: URL;
@@ -42,9 +70,9 @@ export function allowedWebPageAddress(url: string): string | undefined {
   } catch {
     return undefined;
   }
+  if (!webPageOrigins().has(address.origin)) return undefined;
   if (address.protocol === 'https:') return address.href;
-  if (address.protocol === 'http:' && address.origin === backEndOrigin()) return address.href;
-  return undefined;
+  return address.protocol === 'http:' && address.origin === backEndOrigin() ? address.href : undefined;
 }
 
 /** Only what the outside browser opens (web and mail addresses) is made a link in outside text. */

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { LinkAddresses } from '../../constants/link_addresses';
 import { setPlatform } from '../../platform/platform';
 import { setupTestEnv } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
@@ -26,12 +27,12 @@ describe('WebViewScreen', () => {
     [false, '#009b4d'],
     [true, '#00919b'],
   ])('shows the address under a bar in the role colour (approver %s)', async (isApprover, colour) => {
-    await openPage('https://docs.test/menu.xlsx', isApprover);
-    expect(webViews.last?.options).toMatchObject({ url: 'https://docs.test/menu.xlsx', barColour: colour });
+    await openPage(LinkAddresses.menuSpreadsheet, isApprover);
+    expect(webViews.last?.options).toMatchObject({ url: LinkAddresses.menuSpreadsheet, barColour: colour });
   });
 
   it('lets every page it loads scroll, document viewers included', async () => {
-    await openPage('https://docs.test/menu.xlsx');
+    await openPage(LinkAddresses.menuSpreadsheet);
     const opened = webViews.last!;
     act(() => opened.options.onPageFinished?.(opened.page));
     act(() => opened.options.onPageFinished?.(opened.page));
@@ -43,7 +44,7 @@ describe('WebViewScreen', () => {
     ['the back arrow', () => act(() => screen.getByRole('button', { name: 'Back' }).click())],
     ['closing the view itself', () => act(() => webViews.last!.options.onClosed?.())],
   ])('closes with %s, and its view with it', async (_way, leave) => {
-    await openPage('https://docs.test/menu.xlsx');
+    await openPage(LinkAddresses.menuSpreadsheet);
     leave();
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(1));
     expect(webViews.last?.closed).toBe(true);
