@@ -19,11 +19,14 @@ test.describe('with breaches provoked on purpose', () => {
   }) => {
     const response = await page.goto('/');
     const header = response?.headers()['content-security-policy'] ?? '';
-    expect(header).toContain("script-src 'self';");
-    expect(header).toContain("frame-src 'self' https:");
+    const directives = header.split('; ');
+    expect(directives).toContain("script-src 'self'");
+    expect(directives.find((entry) => entry.startsWith('frame-src'))?.split(' ')).not.toContain('https:');
+    expect(directives.at(-1)).toBe("frame-ancestors 'none'");
+    // The page's own copy says the same but where it may be framed, which only a header can.
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
-      header,
+      directives.slice(0, -1).join('; '),
     );
     await expect(page.getByRole('button', { name: 'Microsoft login' })).toBeVisible();
 
@@ -53,6 +56,15 @@ test.describe('with breaches provoked on purpose', () => {
     }, baseURL);
     expect(ran).toEqual({ inline: undefined, handler: undefined, elsewhere: 'refused', origin: true });
   });
+
+  test("the app won't show in another site's frame", async ({ page, context, baseURL }) => {
+    await context.route('https://framing.outside.example/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}/"></iframe>` }),
+    );
+    await page.goto('https://framing.outside.example/');
+    // Chromium puts its error page in place of a page that refuses to be framed.
+    await expect.poll(() => page.frames()[1]?.url()).toBe('chrome-error://chromewebdata/');
+  });
 });
 
 test("the policy lets the app open the back end's socket", async ({ page }) => {
@@ -81,8 +93,9 @@ test("an outside page in a frame can't open a window, and a media address runs n
   baseURL,
 }) => {
   const planted = `${baseURL}/api/media/planted`;
-  // An outside form that tries to open a picture of the app's origin in a window of its own.
-  await context.route('https://forms.outside.example/**', (route) =>
+  // An outside form, on a host of the built-in links, that tries to open a picture of the app's origin in a
+  // window of its own.
+  await context.route('https://forms.orlisk.example/**', (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<button id="open">Open the picture</button><p id="result">waiting</p><script>
@@ -102,7 +115,7 @@ test("an outside page in a frame can't open a window, and a media address runs n
     quick_links_prod: JSON.stringify([
       {
         name: 'Rota',
-        url: 'https://forms.outside.example/rota',
+        url: 'https://forms.orlisk.example/rota',
         icon: 'assets/icons/quicklinks_sop_swps.svg',
       },
     ]),

@@ -43,7 +43,34 @@ describe("the app's Content-Security-Policy", () => {
     expect(sources(policy, 'img-src')).toEqual(media);
     expect(sources(policy, 'media-src')).toEqual(media);
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
-    expect(sources(policy, 'frame-src')).toEqual(["'self'", 'https:']);
+  });
+
+  /** The hosts of the built-in link entries, which every build may show in a frame. */
+  const LINK_HOSTS = [
+    'https://www.orlisk.example',
+    'https://forms.orlisk.example',
+    'https://docs.orlisk.example',
+  ];
+
+  it.each([
+    ['the packaged configuration, all on the app’s own origin', packaged, ["'self'", ...LINK_HOSTS]],
+    [
+      'a deployment with its own back end and forms service',
+      'BASE_URL=https://api.orlisk.example/v2\nFORMS_BASE_URL=https://forms.office.test/x',
+      ["'self'", 'https://api.orlisk.example', 'https://forms.office.test', ...LINK_HOSTS],
+    ],
+  ])(
+    'frames the pages that %s and the built-in links name, and no outside page at large',
+    (_case, env, frames) => {
+      expect(sources(appContentSecurityPolicy(env), 'frame-src')).toEqual(frames);
+    },
+  );
+
+  it("keeps the app out of other pages' frames where it is sent as a header, which a page's own policy can't say", () => {
+    expect(sources(appContentSecurityPolicy(packaged, [], { asHeader: true }), 'frame-ancestors')).toEqual([
+      "'none'",
+    ]);
+    expect(appContentSecurityPolicy(packaged)).not.toContain('frame-ancestors');
   });
 
   it("names a page's inline scripts by their hashes, and only those", () => {

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, ViteDevServer } from 'vite';
 // Read by Vite's own loader of its configuration, which wants the files' extensions.
+import { LinkAddresses } from '../src/constants/link_addresses.ts';
 import { DotEnv } from '../src/network/dot_env.ts';
 import { MICROSOFT_GRAPH, MICROSOFT_LOGIN } from '../src/network/microsoft_hosts.ts';
 
@@ -29,12 +30,16 @@ function socketOrigin(origin: string): string {
  * origin only (and, while developing, the development server's own inline
  * scripts, by their hashes); pictures and media from the app, the back end,
  * `data:` and `blob:`; requests go to the app, the back end (with its socket),
- * the identity platform and Graph; frames show outside pages over HTTPS or
- * pages of the app's own origin. Styles may be inline: the UI toolkit sets them.
+ * the identity platform and Graph; frames show pages of the app's own origin,
+ * the back end, the outside forms service and the hosts of the built-in link
+ * entries. Styles may be inline: the UI toolkit sets them. Sent as a header,
+ * it also keeps the app out of any other page's frames, which a policy in the
+ * page itself can't say.
  */
 export function appContentSecurityPolicy(
   envText: string,
   inlineScriptHashes: readonly string[] = [],
+  { asHeader = false }: { asHeader?: boolean } = {},
 ): string {
   const settings = DotEnv.parse(envText);
   const backEnd = originOf(settings.get('BASE_URL'));
@@ -46,6 +51,12 @@ export function appContentSecurityPolicy(
     originOf(settings.get('MS_LOGIN_BASE_URL') || MICROSOFT_LOGIN),
     originOf(settings.get('MS_GRAPH_BASE_URL') || MICROSOFT_GRAPH),
   ].filter((source): source is string => source !== undefined);
+  const frames = [
+    "'self'",
+    ...backEndSources,
+    originOf(settings.get('FORMS_BASE_URL')),
+    ...Object.values(LinkAddresses).map(originOf),
+  ].filter((source): source is string => source !== undefined);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...inlineScriptHashes]],
@@ -54,11 +65,12 @@ export function appContentSecurityPolicy(
     ['media-src', ["'self'", ...backEndSources, 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', [...new Set(connect)]],
-    ['frame-src', ["'self'", 'https:']],
+    ['frame-src', [...new Set(frames)]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
   ];
+  if (asHeader) directives.push(['frame-ancestors', ["'none'"]]);
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
@@ -79,14 +91,15 @@ type Middleware = (request: IncomingMessage, response: ServerResponse, next: () 
  */
 export function contentSecurityPolicy({ envFile, proxied }: { envFile: URL; proxied: string[] }): Plugin {
   let hashes: string[] = [];
-  const policy = () => appContentSecurityPolicy(readFileSync(envFile, 'utf8'), hashes);
+  const policy = (asHeader = false) =>
+    appContentSecurityPolicy(readFileSync(envFile, 'utf8'), hashes, { asHeader });
   const isProxied = (url = '') => proxied.some((prefix) => url.startsWith(prefix));
   const header =
     (ready: () => Promise<void>): Middleware =>
     (request, response, next) => {
       if (isProxied(request.url)) return next();
       void ready().then(() => {
-        response.setHeader('Content-Security-Policy', policy());
+        response.setHeader('Content-Security-Policy', policy(true));
         next();
       }, next);
     };
