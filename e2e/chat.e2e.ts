@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test';
-import { io } from 'socket.io-client';
-import { HOST, workerPorts } from './ports';
+import {
+  action,
+  bottomBar,
+  bubbles,
+  chatSocket,
+  input,
+  openChat,
+  SEEDED_LINES,
+  send,
+  texts,
+  top,
+} from './chat_support';
 import { type Backend, expect, installClock, signIn, test } from './support';
-
-// Seeded: chat 1, in which Alex Morgan asked Lena Fischer for her returnable "Rubber ball" (201); its three lines
-// end with his request, not answered yet.
-const SEEDED_LINES = ['Hi Lena, is the rubber ball free next week?', 'Yes, it is.'];
-
-const top = (page: Page) => page.locator('.page-layer.top');
-const bubbles = (page: Page) => top(page).locator('.message-bubble');
-const input = (page: Page) => top(page).getByRole('textbox', { name: 'Message' });
-
-/** Signs a seeded user in and opens their chat with another from the chat list. */
-async function openChat(page: Page, backend: Backend, fullname: string, party: string): Promise<void> {
-  await signIn(page, backend, fullname);
-  await page.getByRole('button', { name: 'chat' }).click();
-  await top(page)
-    .getByRole('button', { name: new RegExp(party) })
-    .click();
-  await expect(top(page).getByRole('heading', { name: party })).toBeVisible();
-  await expect(bubbles(page).first()).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await input(page).fill(text);
-  await top(page).getByRole('button', { name: 'Send' }).click();
-}
-
-/** The texts of a chat's lines as the page shows them, oldest first. */
-const texts = (page: Page) => bubbles(page).allTextContents();
 
 /** Signs a seeded user in and opens a listed item from its type's page. */
 async function openItem(page: Page, backend: Backend, fullname: string, type: string, name: string) {
@@ -46,9 +29,6 @@ async function sentBy(backend: Backend, userId: number): Promise<[string, string
     .filter((entry) => entry.userId === userId && entry.path !== 'connect' && entry.path !== 'disconnect')
     .map((entry) => [entry.path, JSON.stringify(entry.body)]);
 }
-
-const bottomBar = (page: Page) => top(page).locator('.chat-bottom');
-const action = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 /** The lender's way into a borrower's chat: the item's chats, then the borrower's row, unread. */
 async function openBorrowersChat(page: Page, backend: Backend, type: string, name: string) {
@@ -70,6 +50,7 @@ test.describe('the chat', () => {
   }) => {
     test.setTimeout(60_000);
     await installClock(page, '2026-03-04T10:00');
+    await backend.socket('today', { date: '2026-03-04' });
     await openItem(page, backend, 'Sam Ortiz', 'Toys', 'Jingle ball');
     await action(page, 'Chat').click();
     await expect(top(page).getByRole('heading', { name: 'Lena Fischer' })).toBeVisible();
@@ -129,6 +110,7 @@ test.describe('the chat', () => {
     newPhone,
   }) => {
     await installClock(page, '2026-03-04T10:00');
+    await backend.socket('today', { date: '2026-03-04' });
     await openItem(page, backend, 'Sam Ortiz', 'Enrichment Items', 'Ice block with fish');
     await action(page, 'Chat').click();
     await action(page, 'Request').click();
@@ -189,7 +171,8 @@ test.describe('the chat', () => {
     );
     expect(history.data.map((line) => line.message).slice(0, 3)).toEqual(['three', 'two', 'one']);
 
-    // A line the back end took without acknowledging it counts as sent after ten seconds, and shows once.
+    // A line the back end took without acknowledging it shows as sent once the history holds it, after ten
+    // seconds unanswered, and shows once.
     await backend.socket('drop-ack');
     await send(page, 'four');
     await expect(bubbles(lena).last()).toHaveText('four');
@@ -236,13 +219,7 @@ test.describe('the chat', () => {
     newPhone,
   }) => {
     // Sam Ortiz writes about eleven items of others, from a socket of his own.
-    const sam = await backend.user('Sam Ortiz');
-    const socket = io(`http://${HOST}:${workerPorts(test.info().parallelIndex).backend}`, {
-      transports: ['websocket'],
-      query: { token: sam.token },
-    });
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    socket.emit('login', { userId: 5 });
+    const socket = await chatSocket(backend, 'Sam Ortiz');
     const items: [number, number][] = [
       [201, 4],
       [204, 4],

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { io } from 'socket.io-client';
-import { HOST, workerPorts } from './ports';
+import { chatSocket } from './chat_support';
 import { type Backend, expect, pullDown, settled, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.page-layer.top');
@@ -22,20 +21,6 @@ async function queries(backend: Backend, path: string): Promise<string[]> {
 
 const tiles = (page: Page) => top(page).locator('.grid-card-name:first-child');
 const rowTitles = (page: Page) => top(page).locator('.item-row-title');
-
-/**
- * One user's socket of the chat, logged in, to drive the other side of a borrow; closed at the end of the test.
- */
-async function chatSocket(backend: Backend, fullname: string) {
-  const user = await backend.user(fullname);
-  const socket = io(`http://${HOST}:${workerPorts(test.info().parallelIndex).backend}`, {
-    transports: ['websocket'],
-    query: { token: user.token },
-  });
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  socket.emit('login', { userId: user.userId });
-  return socket;
-}
 
 test.describe("the user's own lists", () => {
   test('"My Item Requests" shows the own requests with their dimension and requester', async ({
@@ -129,6 +114,7 @@ test.describe("the user's own lists", () => {
     newPhone,
   }) => {
     // Sam Ortiz borrows Lena Fischer's cardboard box maze, listed from the catalogue, and she accepts.
+    await backend.socket('today', { date: '2026-03-04' });
     const sam = await chatSocket(backend, 'Sam Ortiz');
     const lena = await chatSocket(backend, 'Lena Fischer');
     const borrow = { itemId: 219, type: 'EXISTING' };

@@ -50,10 +50,11 @@ export class Backend {
    * Breaks the chat socket's connection as a phone meets it: "drop" a user's sockets ({userId}), "refuse"
    * connections ({ms}; 0 takes them again), "drop-ack" (the next "messages" gets no acknowledgement),
    * "restart" ({ms}: takes nothing meanwhile, then drops every socket), "relay" lines into a chat
-   * ({chatId, count, fromUserId?}).
+   * ({chatId, count, fromUserId?}), "today" ({date}: the day the chat takes for today, for a journey whose phone's
+   * clock stands elsewhere; borrows begun before the day before it are refused).
    */
   async socket(
-    control: 'drop' | 'refuse' | 'drop-ack' | 'restart' | 'relay',
+    control: 'drop' | 'refuse' | 'drop-ack' | 'restart' | 'relay' | 'today',
     body: object = {},
   ): Promise<void> {
     expect((await this.request.post(`/dev-backend/socket/${control}`, { data: body })).ok()).toBe(true);

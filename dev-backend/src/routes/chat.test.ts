@@ -6,6 +6,7 @@ import { ChatHistoryResponse } from '../../../src/model/chat_history_response_mo
 import { ChatResponse } from '../../../src/model/chat_response_model';
 import { ChatStatusModel } from '../../../src/model/chat_status_model';
 import { buildServer, type DevBackend } from '../server';
+import { chatSocketArea } from './chat_socket';
 import { itemsDataArea } from './items_data';
 
 // Seeded: chat 1, Alex (1) asked Lena (4) for her returnable "Rubber ball" (201), not accepted yet; chat 2, Lena
@@ -26,7 +27,11 @@ beforeAll(async () => {
   address = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
 });
 afterAll(() => backend.app.close());
-beforeEach(() => backend.reset());
+beforeEach(() => {
+  backend.reset();
+  // The phones of these tests are on 4 March 2026.
+  backend.data(chatSocketArea).today = '2026-03-04';
+});
 afterEach(async () => {
   opened.splice(0).forEach((socket) => socket.close());
   // The server hears of the closes before the next test resets it.
@@ -176,6 +181,14 @@ describe('the chat socket', () => {
       422,
     ],
     ['a non-returnable item without its day', 5, request(5, 4, 221, { startDate: '2026-03-05' }), 422],
+    ['a borrow begun in the past', 5, request(5, 4, 221, { borrowDate: '2020-01-10' }), 422],
+    [
+      'a borrow begun before yesterday',
+      5,
+      request(5, 4, 204, { startDate: '2026-03-02', endDate: '2026-03-07' }),
+      422,
+    ],
+    ['a line over 10,000 characters', 5, line(5, 4, 204, { message: 'x'.repeat(10_001) }), 422],
   ])('refuses %s', async (_case, sender, payload, status) => {
     const { send } = await phone(sender);
     expect(await send(payload)).toMatchObject({ status, error: expect.any(String) });
@@ -220,6 +233,29 @@ describe('the chat socket', () => {
       'Item marked as returned',
     ]);
     expect(jordan.threads).toEqual([]);
+  });
+
+  it('takes a borrow from yesterday on, and a line of 10,000 characters', async () => {
+    const { send } = await phone(5);
+    expect(await send(request(5, 4, 221, { borrowDate: '2026-03-03' }))).toMatchObject({ from_user_id: 5 });
+    expect(await send(line(5, 4, 204, { message: 'x'.repeat(10_000) }))).toMatchObject({ from_user_id: 5 });
+  });
+
+  it('refuses every action on a closed chat, and still takes its lines', async () => {
+    const lena = await phone(4);
+    expect(
+      await lena.send(line(4, 6, 207, { message: 'Chat Session Closed', closeRequest: true })),
+    ).not.toHaveProperty('error');
+    for (const action of [{ closeRequest: true }, { makeAsReturn: true }])
+      expect(await lena.send(line(4, 6, 207, action))).toEqual({ status: 409, error: 'the chat is closed' });
+    expect(await lena.send(line(4, 6, 207, { message: 'bye' }))).toMatchObject({ message: 'bye' });
+  });
+
+  it('relays the keys a line has, and nothing else its sender put in', async () => {
+    const [lena, sam] = [await phone(4), await phone(5)];
+    const sent = await sam.send({ ...line(5, 4, 204), note: 'x'.repeat(100), fromUserName: 'Sam' });
+    await settle();
+    expect(lena.threads).toEqual([{ ...line(5, 4, 204), id: sent.id, createdAt: sent.createdAt }]);
   });
 
   it('stores a line sent twice under one client id once, and acknowledges it both times', async () => {
@@ -276,6 +312,16 @@ describe("the chat socket's controls", () => {
     await restarted;
     expect(backend.data(itemsDataArea).linesOf(2)[0].message).toBe('Request Accepted');
     expect((await phone(4)).socket.connected).toBe(true);
+  });
+
+  it('set the day the chat takes for today: a borrow before the day before it is refused', async () => {
+    expect((await control('today', { date: '2026-02-30' })).statusCode).toBe(400);
+    expect((await control('today', { date: '2026-03-10' })).statusCode).toBe(200);
+    const { send } = await phone(5);
+    expect(await send(request(5, 4, 221, { borrowDate: '2026-03-05' }))).toEqual({
+      status: 422,
+      error: 'the borrow day is in the past',
+    });
   });
 
   it('relay lines of one member into a chat', async () => {

@@ -17,6 +17,23 @@ interface Emission {
 type Action = 'request' | 'accept' | 'closeRequest' | 'makeAsReturn';
 const ACTIONS: Action[] = ['request', 'accept', 'closeRequest', 'makeAsReturn'];
 
+/** The keys a line may have; the relay passes on these alone. */
+const LINE_KEYS = new Set([
+  'fromUserId',
+  'itemId',
+  'toUserId',
+  'message',
+  'startDate',
+  'endDate',
+  'borrowDate',
+  ...ACTIONS,
+  'type',
+]);
+
+/** The longest line taken, in characters: the app's input holds no more, and says so with this text. */
+export const LINE_LIMIT = 10_000;
+const LINE_TOO_LONG = 'A message can be at most 10,000 characters long';
+
 /** A line stored (or found stored already), or why it was refused. */
 export type Posted =
   | { ok: true; chat: DevChat; line: DevChatLine; chatCreated: boolean; repeated: boolean }
@@ -58,7 +75,7 @@ function readEmission(payload: unknown): Emission | string {
 }
 
 /** A "yyyy-MM-dd" text that names a real day. */
-function isDay(text: string | undefined): text is string {
+export function isDay(text: string | undefined): text is string {
   const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text ?? '');
   if (!match) return false;
   const [year, month, day] = match.slice(1).map(Number);
@@ -66,14 +83,17 @@ function isDay(text: string | undefined): text is string {
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** The borrow dates a request needs: a start and an end on or after it for a returnable item, else a day. */
-function datesRefusal(item: DevItem, emission: Emission): string | undefined {
+/**
+ * The borrow dates a request needs: a start and an end on or after it for a
+ * returnable item, else a day; the borrow not before `earliestDay`.
+ */
+function datesRefusal(item: DevItem, emission: Emission, earliestDay: string): string | undefined {
+  const start = item.is_return ? emission.startDate : emission.borrowDate;
   if (item.is_return) {
     if (!isDay(emission.startDate) || !isDay(emission.endDate)) return 'startDate and endDate are days';
     if (emission.endDate < emission.startDate) return 'endDate is before startDate';
-    return undefined;
-  }
-  return isDay(emission.borrowDate) ? undefined : 'borrowDate is a day';
+  } else if (!isDay(emission.borrowDate)) return 'borrowDate is a day';
+  return start! < earliestDay ? 'the borrow day is in the past' : undefined;
 }
 
 const isClosed = (chat: DevChat) => chat.close_request || chat.make_as_return;
@@ -85,6 +105,7 @@ function actionRefusal(
   chat: DevChat | undefined,
   owner: number,
   item: DevItem | undefined,
+  earliestDay: string,
 ): Posted | undefined {
   const { action, fromUserId: sender } = emission;
   if (!action) return undefined;
@@ -100,7 +121,7 @@ function actionRefusal(
   if (chat && isClosed(chat)) return refused(409, 'the chat is closed');
   if (action === 'request') {
     if (chat?.request) return refused(409, 'the item was requested already');
-    const dates = datesRefusal(item!, emission);
+    const dates = datesRefusal(item!, emission, earliestDay);
     return dates ? refused(422, dates) : undefined;
   }
   if (!chat?.request) return refused(409, 'nothing was requested');
@@ -177,25 +198,37 @@ function newChat(store: ItemStore, emission: Emission, itemId: number, now: stri
   return chat;
 }
 
+/** Who posts a line, and when. */
+export interface Posting {
+  senderId: number;
+  isUser: (id: number) => boolean;
+  /** The app's id of the line, when it gave one. */
+  clientId: string | null;
+  /** The time stored with the line (ISO). */
+  now: string;
+  /** The first day a borrow may start ("yyyy-MM-dd"). */
+  earliestDay: string;
+}
+
 /**
- * A "messages" emission of `senderId`: the line stored in its chat (the first
- * line of a pair about an item or a request begins the chat, its sender the
- * chat's "from_user"), the action's fields set, and the recipient's read mark
- * cleared. A line whose client id the chat holds already is not stored again.
- * Refused: a sender other than the socket's user (403), a chat without the
- * item's owner or the request's creator (403), an action of the wrong party
- * (403) or at the wrong moment (409), borrow dates that are no days (422).
+ * A "messages" emission of the posting's sender: the line stored in its chat
+ * (the first line of a pair about an item or a request begins the chat, its
+ * sender the chat's "from_user"), the action's fields set, and the
+ * recipient's read mark cleared. A line whose client id the chat holds
+ * already is not stored again. Refused: a line that is no line (400), a text
+ * over `LINE_LIMIT` (422), a sender other than the socket's user (403), a
+ * chat without the item's owner or the request's creator (403), an action of
+ * the wrong party (403) or at the wrong moment (409, a closed chat too),
+ * borrow dates that are no days or begin before the earliest day (422).
  */
 export function postLine(
   store: ItemStore,
-  senderId: number,
-  isUser: (id: number) => boolean,
   payload: unknown,
-  clientId: string | null,
-  now: string,
+  { senderId, isUser, clientId, now, earliestDay }: Posting,
 ): Posted {
   const emission = readEmission(payload);
   if (typeof emission === 'string') return refused(400, emission);
+  if (emission.message.length > LINE_LIMIT) return refused(422, LINE_TOO_LONG);
   if (emission.fromUserId !== senderId) return refused(403, 'fromUserId is not the signed-in user');
   const other = emission.toUserId;
   if (other === senderId || !isUser(other)) return refused(422, 'toUserId is not another member of staff');
@@ -220,7 +253,7 @@ export function postLine(
     chat && clientId ? store.lines.find((l) => l.chat_id === chat!.id && l.clientId === clientId) : undefined;
   if (chat && known) return { ok: true, chat, line: known, chatCreated: false, repeated: true };
 
-  const refusal = actionRefusal(store, emission, chat, owner, item);
+  const refusal = actionRefusal(store, emission, chat, owner, item, earliestDay);
   if (refusal) return refusal;
 
   const chatCreated = !chat;
@@ -228,6 +261,11 @@ export function postLine(
   applyAction(chat, emission, now);
   const line = addLine(store, chat, senderId, emission.message, now, clientId);
   return { ok: true, chat, line, chatCreated, repeated: false };
+}
+
+/** A line as the other party hears of it: the keys a line has, as sent, and nothing else the sender added. */
+export function relayedLine(payload: unknown): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(payload as object).filter(([key]) => LINE_KEYS.has(key)));
 }
 
 /** Stores a line of a chat's member to the other; the recipient has not read the chat since. */

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { Area, AreaContext } from '../area';
-import { addLine, postLine } from './chat_lines';
+import { addLine, isDay, postLine, relayedLine } from './chat_lines';
 import { type DevChat, itemsDataArea } from './items_data';
 import { lineView } from './items_views';
 
@@ -13,6 +13,17 @@ interface SocketControls {
   frozenUntil: number;
   /** How many of the next "messages" get no acknowledgement (their lines are stored all the same). */
   acksToDrop: number;
+  /** The day the chat takes for today ("yyyy-MM-dd"), as a test's phone has it; the real one while unset. */
+  today?: string;
+}
+
+/**
+ * The first day a borrow may start: the day before today, since a phone west
+ * of here may still be a day behind.
+ */
+function earliestDay(today: string | undefined): string {
+  const [year, month, day] = (today ?? new Date().toISOString().slice(0, 10)).split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day - 1)).toISOString().slice(0, 10);
 }
 
 interface ChatSocketData {
@@ -82,7 +93,13 @@ function handleSocket(io: Server, ctx: AreaContext, socket: ChatSocket): void {
     if (!socket.data.loggedIn) return ack?.({ status: 401, error: 'Log in first' });
     const store = ctx.data(itemsDataArea);
     const now = new Date().toISOString();
-    const posted = postLine(store, userId, (id) => ctx.users.byId(id) !== undefined, payload, clientId, now);
+    const posted = postLine(store, payload, {
+      senderId: userId,
+      isUser: (id) => ctx.users.byId(id) !== undefined,
+      clientId,
+      now,
+      earliestDay: earliestDay(controls().today),
+    });
     if (!posted.ok) return ack?.({ status: posted.status, error: posted.error });
     const { chat, line } = posted;
     if (posted.chatCreated)
@@ -90,7 +107,7 @@ function handleSocket(io: Server, ctx: AreaContext, socket: ChatSocket): void {
     if (!posted.repeated)
       socket
         .to(chatRoom(chat.id))
-        .emit('thread', { ...(payload as object), id: line.id, createdAt: line.createdAt });
+        .emit('thread', { ...relayedLine(payload), id: line.id, createdAt: line.createdAt });
     if (controls().acksToDrop > 0) {
       controls().acksToDrop -= 1;
       return;
@@ -117,7 +134,8 @@ function badControl(reply: FastifyReply, error: string) {
  * the socket acts as its user. It joins a room per chat of the user and one
  * of the user's own (so a chat begun later reaches it). "login" must name the
  * user; each "messages" emission is stored by `postLine` and acknowledged
- * with the stored line, and relayed as "thread" to the chat's room. Events
+ * with the stored line (or with the refusal's "status" and "error"), and
+ * relayed as "thread" to the chat's room with the keys a line has. Events
  * are recorded (never the token); the controls under "/dev-backend/socket/"
  * break the connection in the ways a phone meets.
  */
@@ -176,6 +194,14 @@ export const chatSocketArea: Area<SocketControls> = {
       setTimeout(() => {
         if (ctx.data(chatSocketArea) === restarting) sockets(ctx.io).forEach(dropConnection);
       }, ms);
+      return { ok: true };
+    });
+
+    // The day the chat takes for today, for a test whose phone's clock stands elsewhere.
+    app.post('/dev-backend/socket/today', async (request, reply) => {
+      const date = (request.body as { date?: unknown } | undefined)?.date;
+      if (typeof date !== 'string' || !isDay(date)) return badControl(reply, 'date is a day ("yyyy-MM-dd")');
+      controls().today = date;
       return { ok: true };
     });
 
