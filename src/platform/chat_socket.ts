@@ -47,9 +47,12 @@ export const browserResume: ResumeWatch = (listener) => {
 /**
  * The chat over socket.io in the app's web view, on both builds: WebSocket
  * only (wss on an https back end), a connection of its own per screen, the
- * client's own reconnection. A phone that comes back to the foreground while
- * the connection is down tries again at once, whether or not the client
- * still would.
+ * client's own reconnection with the delays below. A link that hangs
+ * without closing is ended by the client when the server's pings stop
+ * (socket.io's ping time-out, the server's interval and time-out together),
+ * and then tried again like any other. A phone that comes back to the
+ * foreground while the connection is down tries again at once, whether or
+ * not the client still would.
  */
 export class SocketIoChatSocket implements ChatSocket {
   constructor(private readonly onResume: ResumeWatch) {}
@@ -67,6 +70,13 @@ export class SocketIoChatSocket implements ChatSocket {
           autoConnect: false,
           forceNew: true,
           timeout: 60_000,
+          // Backing off: the first try again after about 3 s lets a back end that is restarting come up
+          // rather than meet a burst of attempts, and the randomisation spreads the phones that all lost it at
+          // once; doubling to at most a minute keeps the wait short for someone looking at the chat.
+          // "Reconnect" and coming back to the foreground try at once.
+          reconnectionDelay: 3_000,
+          reconnectionDelayMax: 60_000,
+          randomizationFactor: 0.5,
           query: { token },
         });
         socket.on('connect', () => events.connect());

@@ -141,20 +141,21 @@ export class ItemExchangeProvider extends BaseProvider {
   /**
    * The chat between the signed-in user and another about an item or a
    * request. While none exists the back end answers 404, which is a result
-   * too. An id that is not known is left out of the query.
+   * too. An id that is not known is left out of the query. `quiet` leaves the
+   * loader alone, for an open chat that reads its record again.
    */
   async checkChatStatusNew(
     itemId: number | undefined,
     ownUserId: number | undefined,
     otherUserId: number | undefined,
     type: string,
+    { quiet = false } = {},
   ): Promise<ChatStatusModel> {
-    const request = () =>
-      underLoader(() =>
-        this.dioClient.get('/api/chat/chat-status-new', {
-          queryParameters: { item_id: itemId, from_user_id: ownUserId, to_user_id: otherUserId, type },
-        }),
-      );
+    const get = () =>
+      this.dioClient.get('/api/chat/chat-status-new', {
+        queryParameters: { item_id: itemId, from_user_id: ownUserId, to_user_id: otherUserId, type },
+      });
+    const request = () => (quiet ? get() : underLoader(get));
     return orRefusal(
       async () => ChatStatusModel.fromJson(await request()),
       CHAT_STATUS_REPLIES,

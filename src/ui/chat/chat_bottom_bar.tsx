@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
+import { AppHelper } from '../../utils/app_helper';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { LINE_LIMIT, LINE_TOO_LONG } from './chat_protocol';
 
 export interface ChatBottomBarProps {
   connected: boolean;
@@ -13,9 +15,10 @@ export interface ChatBottomBarProps {
 }
 
 /**
- * The bottom of the chat: the message input while connected and open, the
- * closed notice while connected and closed, and otherwise the connection
- * notice with "Reconnect" (not for a closed chat).
+ * The bottom of the chat: the message input while connected and open (it
+ * holds a line of at most `LINE_LIMIT` characters), the closed notice while
+ * connected and closed, and otherwise the connection notice with
+ * "Reconnect" (not for a closed chat).
  */
 export function ChatBottomBar({ connected, closed, hasLines, onSend, onReconnect }: ChatBottomBarProps) {
   const [text, setText] = useState('');
@@ -56,7 +59,11 @@ export function ChatBottomBar({ connected, closed, hasLines, onSend, onReconnect
           value={text}
           placeholder={hasLines ? 'Type your message' : 'Type a message'}
           className={hasLines ? 'light-hint' : undefined}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            // A change that makes the line too long (a big paste) is refused whole, and told.
+            if (event.target.value.length > LINE_LIMIT) AppHelper.instance.showToastMessage(LINE_TOO_LONG);
+            else setText(event.target.value);
+          }}
         />
       </div>
       {hasText && (

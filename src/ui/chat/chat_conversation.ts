@@ -1,12 +1,14 @@
-import type { ChatHistoryResponse } from '../../model/chat_history_response_model';
 import { isJsonMap, type JsonMap } from '../../model/json_reader';
 import type { SelectedBorrowReturnDateTimeArgs } from '../../model/selected_borrow_return_date_model';
-import type { ChatConnection, ChatSocket } from '../../platform/chat_socket';
-import { type ChatLine, mergeHistory } from './chat_lines';
+import type { ChatConnection } from '../../platform/chat_socket';
+import { readHistory, readRecordedState } from './chat_history_reads';
+import { type ChatLine, confirmLine, type HistoryEntry, mergeHistory, newestStoredId } from './chat_lines';
+import { ChatOutbox, type OutboxEntry } from './chat_outbox';
 import {
   type ChatAction,
   actionLine,
   afterOwnAction,
+  afterOwnActions,
   borrowRequestLine,
   type ChatParties,
   type ChatState,
@@ -16,84 +18,29 @@ import {
   takeThread,
   textLine,
 } from './chat_protocol';
+import type { ChatSnapshot, ConversationDeps } from './chat_snapshot';
 
 /**
- * Where the connection stands: opening (the first time), up while the
- * history is brought up to date after "login" (own lines wait meanwhile),
- * up, down while the client tries again (or after Reconnect), or gone with
- * the screen.
+ * A connection whose history lacked a line sent on it this many times
+ * (sent again in between) hangs without closing: it is let go for a new one.
  */
-export type ConnectionStatus = 'connecting' | 'syncing' | 'ready' | 'reconnecting' | 'closed';
-
-/** The chat as its screen draws it; a new object after every change. */
-export interface ChatSnapshot {
-  connection: ConnectionStatus;
-  /** Newest first. */
-  lines: readonly ChatLine[];
-  /** The client ids of the own lines not taken yet (on their way or refused), oldest first. */
-  pending: readonly string[];
-  state: ChatState;
-  /** The chat's id; a new chat takes it from the back end's first acknowledgement. */
-  chatId?: number;
-}
-
-/** What the conversation needs from outside. */
-export interface ConversationDeps {
-  socket: ChatSocket;
-  /** The back end's base address and "/". */
-  address: string;
-  /** The stored session's access token; no connection is opened without one. */
-  token: () => string | undefined;
-  /** The stored user's id, to whom the other party's lines are addressed. */
-  me: () => number | undefined;
-  /** A page of the chat's lines; `quiet` shows no loader. */
-  history: (chatId: number, quiet: boolean) => Promise<ChatHistoryResponse>;
-  toast: (text: string) => void;
-  /** Each time the connection is up (again). */
-  onConnected?: () => void;
-  now?: () => Date;
-}
-
-/** How long an acknowledgement is awaited: a back end that sends none has taken the line all the same. */
-export const ACK_WAIT_MS = 10_000;
-
-interface OutboxEntry {
-  clientId: string;
-  payload: JsonMap;
-  /** When it was written (ms). */
-  queuedAt: number;
-  /** For an action: what it did to the chat, undone when the back end refuses it. */
-  action?: ChatAction | 'request';
-  before?: ChatState;
-  failed: boolean;
-  /** The connection it went out on while its acknowledgement is awaited. */
-  sentOn?: number;
-  timer?: ReturnType<typeof setTimeout>;
-}
-
-const connected = (status: ConnectionStatus) => status === 'syncing' || status === 'ready';
+const MISSES_OF_A_HUNG_CONNECTION = 2;
 
 const sameState = (a: ChatState, b: ChatState) => a.statusWord === b.statusWord && a.isClosed === b.isClosed;
 
 /**
  * One open chat: its socket, its lines and its action word, for as long as
- * its screen is shown. Nothing is lost and nothing shows as sent before it
- * is: every own line waits in the outbox, keyed by a client id, and goes out
- * only while the connection is up and logged in, as `emit("messages",
- * payload, {clientId}, ack)`. A line leaves the outbox when the back end
- * acknowledges it (with the stored line, whose id it takes), or when no
- * acknowledgement came within `ACK_WAIT_MS` while the connection stayed up
- * (a back end that doesn't acknowledge). An acknowledgement with an "error"
- * marks the line refused, undoes what its action did to the action word and
- * toasts why; the user may try it again. When the connection drops, lines on
- * their way stay in the outbox; on every connection "login" goes first, then
- * the history is fetched again quietly and merged by line id, and every
- * outbox line the history doesn't hold goes out again, in order.
+ * its screen is shown. Every own line waits in the outbox, keyed by a client
+ * id, goes out only while the connection is up and logged in, and shows as
+ * sent only once the back end confirms it: by its acknowledgement, or by the
+ * history holding it when it went unanswered (not held, it goes out again).
+ * After a reconnection the history is read back to the newest line shown
+ * and the chat's record again, before the lines waiting go out again.
  */
 export class ChatConversation {
   private snapshot: ChatSnapshot;
   private readonly listeners = new Set<() => void>();
-  private readonly outbox = new Map<string, OutboxEntry>();
+  private readonly outbox: ChatOutbox;
   private connection: ChatConnection | undefined;
   /** Counts the connections' ups and downs, so that a late answer of an earlier one changes nothing. */
   private epoch = 0;
@@ -102,6 +49,9 @@ export class ChatConversation {
   /** Set by Reconnect: a failure of that attempt is told. */
   private toastNextFailure = false;
   private receivedKeys = 0;
+  /** Counts the other party's actions taken, so that a record read before one of them isn't applied after it. */
+  private receivedActions = 0;
+  private checking = false;
 
   constructor(
     private readonly deps: ConversationDeps,
@@ -116,6 +66,13 @@ export class ChatConversation {
       state: initial,
       chatId: chatId === undefined || chatId === 0 ? undefined : chatId,
     };
+    this.outbox = new ChatOutbox(
+      {
+        due: () => void this.checkDue(),
+        gaveUp: (entry) => this.setDelivery(entry.clientId, 'failed'),
+      },
+      () => this.clock().getTime(),
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -129,6 +86,10 @@ export class ChatConversation {
     return this.snapshot.connection === 'closed';
   }
 
+  private clock(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
   /** Opens the socket. */
   start(): void {
     this.open();
@@ -138,6 +99,7 @@ export class ChatConversation {
   close(): void {
     if (this.closed) return;
     this.release();
+    this.outbox.close();
     this.update({ connection: 'closed' });
     this.listeners.clear();
   }
@@ -145,10 +107,8 @@ export class ChatConversation {
   /** Gives up the socket and opens a new one; the outbox is kept. A failure of the new attempt is told. */
   reconnect(): void {
     if (this.closed) return;
-    this.release();
     this.toastNextFailure = true;
-    this.update({ connection: 'reconnecting' });
-    this.open();
+    this.replaceConnection();
   }
 
   /**
@@ -159,7 +119,7 @@ export class ChatConversation {
   loadHistory(): Promise<boolean> {
     const chatId = this.snapshot.chatId;
     if (chatId === undefined) return Promise.resolve(true);
-    const load = this.fetchHistory(chatId, false);
+    const load = this.fetchHistory(chatId, { quiet: false, reachShown: false });
     this.openingLoad = load;
     return load;
   }
@@ -176,12 +136,13 @@ export class ChatConversation {
     this.send(actionLine(this.parties, action), action);
   }
 
-  /** Sends a refused line again, with what its action does. */
+  /** Sends a line shown as not sent again, under its client id; a refused action does what it does again. */
   retry(clientId: string): void {
     const entry = this.outbox.get(clientId);
-    if (!entry || !entry.failed || this.closed) return;
-    entry.failed = false;
-    if (entry.action) {
+    if (!entry?.failure || this.closed) return;
+    const refused = entry.failure === 'refused';
+    this.outbox.retry(entry);
+    if (refused && entry.action) {
       entry.before = this.snapshot.state;
       this.update({
         state: afterOwnAction(this.snapshot.state, entry.action, this.parties.args.isReturnable),
@@ -193,21 +154,17 @@ export class ChatConversation {
 
   private send(outgoing: OutgoingLine, action?: ChatAction | 'request'): void {
     if (this.closed) return;
-    const now = this.deps.now?.() ?? new Date();
-    const entry: OutboxEntry = {
-      clientId: crypto.randomUUID(),
-      payload: outgoing.payload,
-      queuedAt: now.getTime(),
+    const entry = this.outbox.add(
+      crypto.randomUUID(),
+      outgoing.payload,
       action,
-      before: action && this.snapshot.state,
-      failed: false,
-    };
-    this.outbox.set(entry.clientId, entry);
+      action ? this.snapshot.state : undefined,
+    );
     const line: ChatLine = {
       key: entry.clientId,
       type: '0',
       message: outgoing.line,
-      time: localTimeText(now),
+      time: localTimeText(new Date(entry.queuedAt)),
       clientId: entry.clientId,
       delivery: 'sending',
     };
@@ -221,13 +178,13 @@ export class ChatConversation {
   private open(): void {
     const token = this.deps.token();
     if (!token) {
-      this.connectionFailed();
+      this.connectionFailed(false);
       return;
     }
     const opened: ChatConnection = this.deps.socket.open(this.deps.address, token, {
       connect: () => this.connection === opened && this.connected(),
-      connectError: () => this.connection === opened && this.connectionFailed(),
-      disconnect: () => this.connection === opened && this.connectionFailed(),
+      connectError: () => this.connection === opened && this.connectionFailed(false),
+      disconnect: () => this.connection === opened && this.connectionFailed(true),
       thread: (payload) => this.connection === opened && this.received(payload),
     });
     this.connection = opened;
@@ -236,7 +193,13 @@ export class ChatConversation {
   private release(): void {
     this.connection?.close();
     this.connection = undefined;
-    this.connectionLost();
+    this.connectionLost(false);
+  }
+
+  private replaceConnection(): void {
+    this.release();
+    this.update({ connection: 'reconnecting' });
+    this.open();
   }
 
   private connected(): void {
@@ -249,9 +212,10 @@ export class ChatConversation {
     void this.bringUpToDate(epoch);
   }
 
-  private connectionFailed(): void {
+  /** The connection could not be opened, or (`ended`) one that was up ended. */
+  private connectionFailed(ended: boolean): void {
     if (this.closed) return;
-    this.connectionLost();
+    this.connectionLost(ended);
     this.update({ connection: 'reconnecting' });
     if (this.toastNextFailure) {
       this.toastNextFailure = false;
@@ -263,71 +227,127 @@ export class ChatConversation {
     }
   }
 
-  /** Lines on their way stay in the outbox, to go out again once the connection is back. */
-  private connectionLost(): void {
+  /**
+   * Lines on their way stay in the outbox, to go out again once the
+   * connection is back; one under which connections keep ending shows as not
+   * sent instead.
+   */
+  private connectionLost(ended: boolean): void {
     this.epoch++;
-    for (const entry of this.outbox.values()) {
-      clearTimeout(entry.timer);
-      entry.sentOn = undefined;
-    }
+    const cause = this.outbox.lost(ended);
+    if (!cause) return;
+    this.outbox.fail(cause, 'unconfirmed');
+    this.setDelivery(cause.clientId, 'failed');
   }
 
   /**
-   * After "login": the lines missed meanwhile, then the outbox. The first
-   * time, the opening load (if any) serves; it may still be on its way.
+   * After "login": the lines and the actions missed meanwhile, then the
+   * outbox. The first time, the opening load (if any) serves; it may still be
+   * on its way.
    */
   private async bringUpToDate(epoch: number): Promise<void> {
     const chatId = this.snapshot.chatId;
     if (!this.connectedOnce) {
       this.connectedOnce = true;
       if (this.openingLoad) await this.openingLoad;
-    } else if (chatId !== undefined) await this.fetchHistory(chatId, true);
+    } else if (chatId !== undefined)
+      await Promise.all([
+        this.fetchHistory(chatId, { quiet: true, reachShown: true }),
+        this.followRecord(chatId),
+      ]);
     if (epoch !== this.epoch || this.snapshot.connection !== 'syncing') return;
     this.update({ connection: 'ready' });
-    for (const entry of this.outbox.values()) if (!entry.failed) this.emit(entry);
+    for (const entry of this.outbox.waiting()) this.emit(entry);
   }
 
-  private async fetchHistory(chatId: number, quiet: boolean): Promise<boolean> {
-    let reply: ChatHistoryResponse;
-    try {
-      reply = await this.deps.history(chatId, quiet);
-    } catch {
-      return false;
-    }
-    if (this.closed || reply.status !== 200) return true;
-    const unsent = [...this.outbox.values()].filter((entry) => !entry.failed);
-    const { lines, held } = mergeHistory(
-      this.snapshot.lines,
-      reply.data ?? [],
-      this.parties.args.fromUserId,
-      unsent,
+  /**
+   * Reads the history and merges it into the lines shown: one page, or
+   * (`reachShown`) back to the newest line already shown. True once read,
+   * false when it failed.
+   */
+  private async fetchHistory(
+    chatId: number,
+    { quiet, reachShown }: { quiet: boolean; reachShown: boolean },
+  ): Promise<boolean> {
+    const read = await readHistory(
+      (page) => this.deps.history(chatId, page, quiet),
+      reachShown ? newestStoredId(this.snapshot.lines) : undefined,
     );
-    for (const clientId of held) this.settle(clientId);
-    this.update({ lines });
+    if (!read) return false;
+    if (!this.closed && read.length > 0) this.merge(read);
     return true;
   }
 
+  private merge(read: readonly HistoryEntry[]): void {
+    const { lines, held } = mergeHistory(
+      this.snapshot.lines,
+      read,
+      this.parties.args.fromUserId,
+      this.outbox.all(),
+    );
+    for (const clientId of held) this.outbox.settle(clientId);
+    this.update({ lines });
+  }
+
+  /**
+   * Reads the chat's record again after a reconnection: the action word, the
+   * closed state and the borrow dates become the back end's, with the own
+   * actions still on their way done over them. A record read while an action
+   * of the other party came in is older than it and left alone.
+   */
+  private async followRecord(chatId: number): Promise<void> {
+    if (!this.deps.chatStatus || this.parties.chatType !== 'EXISTING') return;
+    const seen = this.receivedActions;
+    const { args } = this.parties;
+    const recorded = await readRecordedState(this.deps.chatStatus, chatId, this.deps.me(), args.isReturnable);
+    if (!recorded || this.closed || seen !== this.receivedActions) return;
+    const ownActions = this.outbox
+      .all()
+      .flatMap((entry) => (entry.action && entry.failure !== 'refused' ? [entry.action] : []));
+    this.update({ state: afterOwnActions(recorded, ownActions, args.isReturnable) });
+  }
+
   private emit(entry: OutboxEntry): void {
-    const epoch = this.epoch;
-    entry.sentOn = epoch;
-    clearTimeout(entry.timer);
-    entry.timer = setTimeout(() => {
-      // Unanswered while the connection stayed up: taken.
-      if (entry.sentOn === epoch && this.epoch === epoch && connected(this.snapshot.connection))
-        this.delivered(entry.clientId, undefined);
-    }, ACK_WAIT_MS);
+    this.outbox.sent(entry, this.epoch);
     this.connection?.emit('messages', [entry.payload, { clientId: entry.clientId }], (reply) =>
       this.acknowledged(entry.clientId, reply),
     );
   }
 
+  /**
+   * Lines unanswered for a while: one page of the history says whether the
+   * back end holds them. Held, they are sent; not held, they go out again,
+   * and a connection that lost one twice is let go for a new one. When the
+   * history can't be read, they are looked for again later.
+   */
+  private async checkDue(): Promise<void> {
+    if (this.checking || this.closed || this.snapshot.connection !== 'ready') return;
+    const epoch = this.epoch;
+    const startedAt = this.clock().getTime();
+    const chatId = this.snapshot.chatId;
+    this.checking = true;
+    const read =
+      chatId === undefined || (await this.fetchHistory(chatId, { quiet: true, reachShown: false }));
+    this.checking = false;
+    if (this.closed || epoch !== this.epoch) return;
+    // Only a read made after a line went out tells about it.
+    const due = this.outbox.dueOn(epoch).filter((entry) => (entry.sentAt ?? Infinity) <= startedAt);
+    for (const entry of due) {
+      if (!read) this.outbox.checkLater(entry);
+      else if (this.outbox.missed(entry) < MISSES_OF_A_HUNG_CONNECTION) this.emit(entry);
+      else {
+        this.replaceConnection();
+        return;
+      }
+    }
+    if (this.outbox.dueOn(epoch).length > 0) void this.checkDue();
+  }
+
   private acknowledged(clientId: string, reply: unknown): void {
     const entry = this.outbox.get(clientId);
-    if (this.closed || !entry || entry.failed) return;
+    if (this.closed || !entry || entry.failure === 'refused') return;
     if (isJsonMap(reply) && typeof reply.error === 'string') {
-      clearTimeout(entry.timer);
-      entry.failed = true;
-      entry.sentOn = undefined;
+      this.outbox.fail(entry, 'refused');
       this.setDelivery(clientId, 'failed');
       if (entry.before && entry.action) {
         const after = afterOwnAction(entry.before, entry.action, this.parties.args.isReturnable);
@@ -341,24 +361,13 @@ export class ChatConversation {
 
   /** The line went through; the stored line, when the back end gave it, names its id and the chat's. */
   private delivered(clientId: string, stored: JsonMap | undefined): void {
-    this.settle(clientId);
+    this.outbox.settle(clientId);
     const id = Number.isInteger(stored?.id) ? (stored?.id as number) : undefined;
     const chatId = Number.isInteger(stored?.chat_id) ? (stored?.chat_id as number) : undefined;
-    const shownAlready = id !== undefined && this.snapshot.lines.some((line) => line.id === id);
-    const lines = shownAlready
-      ? this.snapshot.lines.filter((line) => line.clientId !== clientId || line.id === id)
-      : this.snapshot.lines.map((line) =>
-          line.clientId === clientId ? { ...line, id, delivery: 'sent' as const } : line,
-        );
-    this.update({ lines, chatId: this.snapshot.chatId ?? chatId });
-  }
-
-  /** Takes a line out of the outbox. */
-  private settle(clientId: string): void {
-    const entry = this.outbox.get(clientId);
-    if (!entry) return;
-    clearTimeout(entry.timer);
-    this.outbox.delete(clientId);
+    this.update({
+      lines: confirmLine(this.snapshot.lines, clientId, id),
+      chatId: this.snapshot.chatId ?? chatId,
+    });
   }
 
   private setDelivery(clientId: string, delivery: ChatLine['delivery']): void {
@@ -371,12 +380,13 @@ export class ChatConversation {
     if (this.closed) return;
     const event = takeThread(payload, this.deps.me(), this.parties);
     if (!event) return;
+    if (event.request || event.accept || event.closeRequest || event.makeAsReturn) this.receivedActions++;
     if (event.id !== undefined && this.snapshot.lines.some((line) => line.id === event.id)) return;
     const line: ChatLine = {
       key: event.id === undefined ? `r${++this.receivedKeys}` : `id:${event.id}`,
       type: '1',
       message: event.message,
-      time: localTimeText(this.deps.now?.() ?? new Date()),
+      time: localTimeText(this.clock()),
       id: event.id,
       delivery: 'sent',
     };
@@ -384,7 +394,7 @@ export class ChatConversation {
   }
 
   private update(change: Partial<ChatSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change, pending: [...this.outbox.keys()] };
+    this.snapshot = { ...this.snapshot, ...change, pending: this.outbox.clientIds };
     this.listeners.forEach((listener) => listener());
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ChatLine, type HistoryEntry, mergeHistory } from './chat_lines';
+import { type ChatLine, type HistoryEntry, joinPage, mergeHistory, needsOlderPage } from './chat_lines';
 
 // The signed-in user is 5; the other party 4. Times are the back end's, in UTC.
 const stored = (id: number, from: number, message: string, minute: number): HistoryEntry => ({
@@ -50,6 +50,28 @@ describe('merging a history page into the lines shown', () => {
     expect(lines.map((line) => line.key)).toEqual(['c2', 'id:1']);
   });
 
+  it("doesn't take a stored line older than the unsent one's writing for it, though nothing else claims it", () => {
+    // The opening load failed, so last week's "ok" shows nowhere; today's "ok" never went out.
+    const lastWeek: HistoryEntry = { ...stored(1, 5, 'ok', 0), createdAt: '2026-02-26T10:00:00.000Z' };
+    const { lines, held } = mergeHistory([unsentLine('c2', 'ok')], [lastWeek], 5, [
+      { clientId: 'c2', queuedAt: at(5) },
+    ]);
+    expect(held.size).toBe(0);
+    expect(lines.map((line) => [line.key, line.delivery])).toEqual([
+      ['c2', 'sending'],
+      ['id:1', 'sent'],
+    ]);
+  });
+
+  it('takes a line shown as not sent for sent when the page holds it', () => {
+    const notSent: ChatLine = { ...unsentLine('c1', 'one'), delivery: 'failed' };
+    const { lines, held } = mergeHistory([notSent], [stored(4, 5, 'one', 2)], 5, [
+      { clientId: 'c1', queuedAt: at(1) },
+    ]);
+    expect(held).toEqual(new Set(['c1']));
+    expect(lines.map((line) => [line.key, line.delivery])).toEqual([['c1', 'sent']]);
+  });
+
   it('matches each stored line once, so of two unsent lines of one text one stays unsent', () => {
     const { lines, held } = mergeHistory(
       [unsentLine('c2', 'ok'), unsentLine('c1', 'ok')],
@@ -93,5 +115,24 @@ describe('merging a history page into the lines shown', () => {
       ['c1', undefined],
       ['r1', 3],
     ]);
+  });
+});
+
+describe('reading the history back to the lines shown', () => {
+  const full = (newest: number) => Array.from({ length: 200 }, (_, n) => stored(newest - n, 4, 'x', 0));
+
+  it.each<[string, HistoryEntry[], { lines: number; last?: boolean }, number | undefined, boolean]>([
+    ['a full page newer than every line shown', full(450), { lines: 200 }, 10, true],
+    ['a page that reaches the newest line shown', full(209), { lines: 200 }, 10, false],
+    ['a page short of 200', full(450).slice(0, 150), { lines: 150 }, 10, false],
+    ['a page the back end calls the last', full(450), { lines: 200, last: true }, 10, false],
+    ['nothing shown to reach', full(450), { lines: 200 }, undefined, false],
+  ])('reads an older page or not after %s', (_case, read, lastPage, newestShown, more) => {
+    expect(needsOlderPage(read, lastPage, newestShown)).toBe(more);
+  });
+
+  it('takes a line that the next page repeats, as the chat moved on between the reads, once', () => {
+    const [three, two, one] = [stored(3, 4, 'c', 3), stored(2, 4, 'b', 2), stored(1, 4, 'a', 1)];
+    expect(joinPage([three, two], [two, one]).map((entry) => entry.id)).toEqual([3, 2, 1]);
   });
 });

@@ -28,7 +28,7 @@ export interface HistoryEntry {
   createdAt?: string;
 }
 
-/** An own line not acknowledged yet: its client id and when it was written (ms). */
+/** An own line not confirmed yet (on its way or not sent): its client id and when it was written (ms). */
 export interface UnsentLine {
   clientId: string;
   queuedAt: number;
@@ -62,10 +62,12 @@ export function historyLine(entry: HistoryEntry, me: number | undefined, index: 
  * with a stored id that the page holds is replaced by the page's, keeping its
  * key; one without an id is matched to a line of the page of the same side and
  * text that is not older than it (an unsent line: than when it was written),
- * each line of the page matched once. Lines the page doesn't hold keep their
- * place by id: newer than the page's newest in front, older behind; lines
- * without an id (unsent, refused, received without one) in front, in order.
- * `held` names the unsent lines the page holds: they went through.
+ * each line of the page matched once; a line shown as not sent is matched
+ * too, since it may have gone through all the same. Lines the page doesn't
+ * hold keep their place by id: newer than the page's newest in front, older
+ * behind; lines without an id (unsent, not sent, received without one) in
+ * front, in order. `held` names the unsent lines the page holds: they went
+ * through.
  */
 export function mergeHistory(
   shown: readonly ChatLine[],
@@ -92,10 +94,6 @@ export function mergeHistory(
       if (!indexById.has(line.id)) (line.id > newestId ? front : back).push(line);
       continue;
     }
-    if (line.delivery === 'failed') {
-      front.push(line);
-      continue;
-    }
     const written =
       (line.clientId ? queuedAt.get(line.clientId) : undefined) ?? timeOf(line.time) ?? -Infinity;
     const match = page.findIndex(
@@ -117,4 +115,52 @@ export function mergeHistory(
     return kept ? { ...entry, key: kept.key, clientId: kept.clientId } : entry;
   });
   return { lines: [...front, ...merged, ...back], held };
+}
+
+/**
+ * The lines once an own line went through: it takes the stored line's id, or,
+ * when a line of that id shows already (the history brought it first), it
+ * goes and that one stays.
+ */
+export function confirmLine(
+  lines: readonly ChatLine[],
+  clientId: string,
+  id: number | undefined,
+): ChatLine[] {
+  if (id !== undefined && lines.some((line) => line.id === id))
+    return lines.filter((line) => line.clientId !== clientId || line.id === id);
+  return lines.map((line) =>
+    line.clientId === clientId ? { ...line, id, delivery: 'sent' as const } : line,
+  );
+}
+
+/** How many lines a page of the history holds: the app reads it 200 at a time. */
+export const HISTORY_PAGE_LINES = 200;
+
+/** The newest stored line shown, by id; none while no line shown has one. */
+export function newestStoredId(lines: readonly ChatLine[]): number | undefined {
+  const ids = lines.flatMap((line) => (line.id === undefined ? [] : [line.id]));
+  return ids.length === 0 ? undefined : Math.max(...ids);
+}
+
+/**
+ * Whether the history read so far (its pages joined, newest first) leaves a
+ * gap before the newest line already shown: the last page read was full, the
+ * back end doesn't call it the last, and no line read is as old as that line.
+ * With nothing shown to reach, one page will do.
+ */
+export function needsOlderPage(
+  read: readonly HistoryEntry[],
+  lastPage: { lines: number; last?: boolean },
+  newestShown: number | undefined,
+): boolean {
+  if (newestShown === undefined || lastPage.last === true || lastPage.lines < HISTORY_PAGE_LINES)
+    return false;
+  return read.every((entry) => entry.id === undefined || entry.id > newestShown);
+}
+
+/** A further page added to those read: a line it repeats (the chat moved on between the reads) is taken once. */
+export function joinPage(read: readonly HistoryEntry[], page: readonly HistoryEntry[]): HistoryEntry[] {
+  const ids = new Set(read.flatMap((entry) => (entry.id === undefined ? [] : [entry.id])));
+  return [...read, ...page.filter((entry) => entry.id === undefined || !ids.has(entry.id))];
 }

@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
 import type { ChatScreenArguments, ChatStatusWord, ChatType } from '../../model/chat_arguments_model';
+import type { ChatStatusModel } from '../../model/chat_status_model';
 import type { JsonMap } from '../../model/json_reader';
 import type { SelectedBorrowReturnDateTimeArgs } from '../../model/selected_borrow_return_date_model';
+import { getButtonActionStatus } from './chat_list_rules';
 
 /**
  * The chat's protocol as pure rules: the "messages" forms with their keys in
@@ -38,6 +40,17 @@ export interface OutgoingLine {
 
 /** The actions the confirmations perform, each one form. */
 export type ChatAction = 'accept' | 'close' | 'markAsReturned' | 'closeRequest' | 'reminder';
+
+/**
+ * The longest line the chat sends, in characters. Written out as JSON, even
+ * with every character escaped, it stays far within what a socket message
+ * may carry (1 MB on the stand-in's socket); a line the link can't carry
+ * would end the connection each time it went out.
+ */
+export const LINE_LIMIT = 10_000;
+
+/** What the input says when a change would make its line longer than `LINE_LIMIT`. */
+export const LINE_TOO_LONG = 'A message can be at most 10,000 characters long';
 
 /** An id the arguments may lack, sent as null so that its key stays in place. */
 const id = (value: number | undefined) => value ?? null;
@@ -143,6 +156,15 @@ export function afterOwnAction(
   }
 }
 
+/** The chat's state once several own actions went, in order. */
+export function afterOwnActions(
+  state: ChatState,
+  actions: readonly (ChatAction | 'request')[],
+  isReturnable: boolean | undefined,
+): ChatState {
+  return actions.reduce((after, action) => afterOwnAction(after, action, isReturnable), state);
+}
+
 /** A line or action of the other party that belongs to this chat. */
 export interface ThreadEvent {
   message: string;
@@ -210,6 +232,31 @@ export function receiverEffect(state: ChatState, event: ThreadEvent): ChatState 
   if (event.accept) next = { ...next, statusWord: 'Accepted', isClosed: false };
   if (event.closeRequest || event.makeAsReturn) next = { ...next, statusWord: 'Closed', isClosed: true };
   return next;
+}
+
+/**
+ * The chat's state as the back end holds it, read from the chat status of
+ * its two parties: the action word the chat lists give its record (the
+ * owner being the item's), closed with it, and the borrow dates of its
+ * request. None when the reply holds no record of this chat, or one that
+ * doesn't name the item's owner.
+ */
+export function recordedState(
+  status: ChatStatusModel,
+  chatId: number,
+  me: number | undefined,
+  isReturnable: boolean | undefined,
+): ChatState | undefined {
+  const record = status.data?.chatHistory;
+  const owner = record?.item?.created_by_id;
+  if (record?.id !== chatId || owner === undefined) return undefined;
+  const returnable = record.item?.is_return ?? isReturnable !== false;
+  const statusWord = getButtonActionStatus(record, me, owner, returnable);
+  return {
+    statusWord,
+    isClosed: statusWord === 'Closed',
+    dates: { startDate: record.start_date, endDate: record.end_date, borrowDate: record.borrow_date },
+  };
 }
 
 /** The time of a line written on this phone: local year to second, with six decimals. */

@@ -285,6 +285,37 @@ describe('ChatScreen', () => {
     );
   });
 
+  it('refuses a change that makes the line longer than 10,000 characters, and tells why', async () => {
+    serveChat();
+    const shown = toasts();
+    await openChat();
+    const input = screen.getByRole('textbox', { name: 'Message' });
+    await userEvent.click(input);
+    await userEvent.paste('x'.repeat(10_000));
+    expect(shown).not.toHaveBeenCalled();
+    await userEvent.paste('y');
+    expect(shown).toHaveBeenCalledWith('A message can be at most 10,000 characters long');
+    expect(input).toHaveValue('x'.repeat(10_000));
+    shown.mockRestore();
+  });
+
+  it('shows a refused line as not sent, and "Retry" sends it again under its client id', async () => {
+    serveChat();
+    const shown = toasts();
+    const { socket, connect } = await openChat();
+    connect();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), 'hi');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(messagesEmitted(socket)).toHaveLength(1));
+    act(() => socket.last.emitted.at(-1)?.ack?.({ status: 422, error: 'no' }));
+    expect(screen.getByText('Not sent')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Sending…')).toBeVisible();
+    const [first, again] = socket.last.emitted.filter((emission) => emission.event === 'messages');
+    expect(again.args).toEqual(first.args);
+    shown.mockRestore();
+  });
+
   it('asks before it is left with lines not sent yet', async () => {
     serveChat();
     const { closed } = await openChat();

@@ -9,7 +9,8 @@ import { usePageRoute, useBackHandler } from '../../utils/navigator_view';
 import { BottomUpList } from '../../widgets/bottom_up_list';
 import { PartyPicture } from '../../widgets/party_picture';
 import { openBorrowDateTimeSheet } from '../bottommenu/borrow_date_bottomsheet';
-import type { ChatConversation, ChatSnapshot } from './chat_conversation';
+import type { ChatConversation } from './chat_conversation';
+import type { ChatSnapshot } from './chat_snapshot';
 import { acceptOrClose, confirmed } from './chat_dialogs';
 import type { ChatLine } from './chat_lines';
 import {

@@ -14,7 +14,8 @@ import { AppHelper } from '../../utils/app_helper';
 import { AppMaster } from '../../utils/app_master';
 import { AppMessage } from '../../utils/app_message';
 import { ScreenName } from '../../utils/screen_name';
-import { ChatConversation, type ChatSnapshot } from './chat_conversation';
+import { ChatConversation } from './chat_conversation';
+import type { ChatSnapshot } from './chat_snapshot';
 
 /** The top notice of a history that could not be loaded. */
 export const HISTORY_FAILED = 'Fetching chat history failed';
@@ -60,7 +61,9 @@ export function useChatConversation(
         address: `${Endpoints.baseUrl ?? ''}/`,
         token: () => pref.token?.accessToken,
         me: () => pref.user?.userId,
-        history: (chatId, quiet) => items.getChatHistory(chatId, 1, { quiet }),
+        history: (chatId, page, quiet) => items.getChatHistory(chatId, page, { quiet }),
+        chatStatus: () =>
+          items.checkChatStatusNew(args.itemId, pref.user?.userId, args.toUserId, chatType, { quiet: true }),
         toast: (text) => AppHelper.instance.showToastMessage(text),
         onConnected: () => connectedHandler.current(opened),
       },
