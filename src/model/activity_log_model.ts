@@ -1,5 +1,5 @@
 import { Media } from './calendar_schedule_model';
-import { int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { int, JsonRecord, list, omitIfAbsent, records, text } from './json_reader';
 import { pagingFields } from './page_envelope';
 
 /** The author of a log entry, with their picture. */
@@ -29,7 +29,7 @@ export class ActivityData extends JsonRecord({
 
 /** One page of a schedule's activity log. */
 export class ActivityLogModel extends JsonRecord({
-  data: omitIfAbsent(list(ActivityData)),
+  data: omitIfAbsent(records(ActivityData)),
   status: int,
   ...pagingFields,
 }) {}

@@ -1,3 +1,4 @@
+import { expectKeyCase, keyCases } from '../test/key_forms';
 import { AnnouncementModel, AnnouncementResponse } from './announcement_model';
 import { JsonTypeError } from './json_reader';
 
@@ -43,12 +44,47 @@ describe('AnnouncementResponse', () => {
     expect(announcement.toJson()).toMatchObject({ sender: null, message: null, type: null });
   });
 
+  it('leaves out an announcement it cannot read and shows the others', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reply = AnnouncementResponse.fromJson({
+      data: [
+        { message: 'No time' },
+        { message: 'Yesterday', createdAt: 'yesterday' },
+        { sender: 'Admin', createdAt },
+        { message: 'Hi', createdAt },
+      ],
+    });
+    warn.mockRestore();
+    expect(reply.data.map((announcement) => announcement.message)).toEqual(['Hi']);
+  });
+
   it.each([
     ['a reply without "data"', {}],
-    ['an announcement without "createdAt"', { data: [{ message: 'Hi' }] }],
-    ['an announcement whose "createdAt" is no date', { data: [{ message: 'Hi', createdAt: 'yesterday' }] }],
-    ['a "sender" that is no object', { data: [{ sender: 'Admin', createdAt }] }],
+    ['a "data" that is no list', { data: { message: 'Hi', createdAt } }],
   ])('refuses %s', (_case, json) => {
     expect(() => AnnouncementResponse.fromJson(json)).toThrow(JsonTypeError);
   });
+
+  const sample = {
+    data: [
+      {
+        type: 'COMMENT',
+        postId: '101',
+        commentId: 7,
+        announcementId: 3,
+        sender: { picture: 'https://media.test/p.png', fullname: 'Tom Becker' },
+        message: 'Hi',
+        createdAt,
+      },
+    ],
+    currentPage: 1,
+    pageSize: 10,
+    last: true,
+    totalPages: 1,
+    totalItems: 1,
+  };
+  it.each(keyCases(sample, { fails: ['data'], leftOut: ['data[0].createdAt'] }))(
+    'reads a page with $path $form',
+    (keyCase) => expectKeyCase(AnnouncementResponse.fromJson, sample, keyCase),
+  );
 });

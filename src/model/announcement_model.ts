@@ -1,4 +1,4 @@
-import { any, date, int, JsonRecord, list, required, text } from './json_reader';
+import { any, date, int, JsonRecord, records, required, text } from './json_reader';
 import { pagingFields } from './page_envelope';
 
 /** Who sent an announcement; an announcement without one comes from the administrators. */
@@ -12,12 +12,12 @@ export class AnnouncementModel extends JsonRecord({
   announcementId: int,
   sender: Sender,
   message: text,
-  // Without its time an announcement can't be placed, so the whole reply is refused.
+  // Without its time an announcement can't be placed, so it is left out of the list.
   createdAt: required(date),
 }) {}
 
 /** One reply of GET "/api/notifications/announcement-updates". */
 export class AnnouncementResponse extends JsonRecord({
-  data: required(list(AnnouncementModel)),
+  data: required(records(AnnouncementModel)),
   ...pagingFields,
 }) {}

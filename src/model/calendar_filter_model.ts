@@ -1,4 +1,4 @@
-import { int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { int, JsonRecord, omitIfAbsent, records, text } from './json_reader';
 
 /** A month that has calendars. */
 export class Month extends JsonRecord({ month: int, year: int }) {}
@@ -18,9 +18,9 @@ export class Group extends JsonRecord({ id: int, name: text }) {}
 
 /** The choices of the calendar filter sheet. */
 export class FilterOptions extends JsonRecord({
-  month: omitIfAbsent(list(Month)),
-  species: omitIfAbsent(list(Species)),
-  group: omitIfAbsent(list(Group)),
+  month: omitIfAbsent(records(Month)),
+  species: omitIfAbsent(records(Species)),
+  group: omitIfAbsent(records(Group)),
 }) {}
 
 /** The reply of GET "/api/calendar/month-species-user". */

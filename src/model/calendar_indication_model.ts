@@ -1,4 +1,4 @@
-import { bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { bool, int, JsonRecord, omitIfAbsent, records, text } from './json_reader';
 
 /** A colour record of a day entry. */
 export class Colour extends JsonRecord({ name: text, colour_code: text, id: int }) {}
@@ -18,7 +18,7 @@ export class CalendarIndicationList extends JsonRecord({
 
 /** The reply of GET "/api/calendar/month". */
 export class CalendarIndicationModel extends JsonRecord({
-  data: omitIfAbsent(list(CalendarIndicationList)),
+  data: omitIfAbsent(records(CalendarIndicationList)),
   status: int,
   Message: bool,
 }) {}

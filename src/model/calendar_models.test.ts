@@ -1,7 +1,9 @@
+import { expectKeyCase, keyCases } from '../test/key_forms';
 import { CalendarFilterModel } from './calendar_filter_model';
-import { CalendarIndicationModel } from './calendar_indication_model';
+import { CalendarIndicationList, CalendarIndicationModel } from './calendar_indication_model';
 import { CalendarScheduleModel, Media, Posts, ScheduleList } from './calendar_schedule_model';
 import { CalendarData, MyCalendarModel } from './my_calendar_model';
+import { PublishedUserGroup } from './published_user_group';
 
 describe('the calendar models', () => {
   it.each([
@@ -94,11 +96,181 @@ describe('the calendar models', () => {
   });
 
   it.each([
-    ['a count sent as text', () => CalendarIndicationModel.fromJson({ data: [{ total_schedule: '3' }] })],
-    ['an id sent as text', () => CalendarScheduleModel.fromJson({ data: [{ id: '3' }] })],
+    ['a count sent as text', () => CalendarIndicationList.fromJson({ total_schedule: '3' })],
+    ['an id sent as text', () => ScheduleList.fromJson({ id: '3' })],
     ['a text "Message" in the list reply', () => MyCalendarModel.fromJson({ Message: 'ok' })],
-    ['a list element that is no object', () => MyCalendarModel.fromJson({ data: [3] })],
+    ['a "data" that is no list', () => CalendarScheduleModel.fromJson({ data: { id: 3 } })],
   ])('fails the whole read on %s', (_case, read) => {
     expect(read).toThrow(/JSON value at/);
   });
+
+  it('leaves out of a list reply the entries it cannot read, and keeps the month and day', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const month = CalendarIndicationModel.fromJson({
+      data: [{ selected_date: '2024-04-03', total_schedule: '3' }, { selected_date: '2024-04-09' }],
+    });
+    const day = CalendarScheduleModel.fromJson({ data: [{ id: '3' }, 3, { id: 4 }] });
+    const list = MyCalendarModel.fromJson({ data: [3, { id: 7 }] });
+    warn.mockRestore();
+    expect(month.data?.map((entry) => entry.selected_date)).toEqual(['2024-04-09']);
+    expect(day.data?.map((schedule) => schedule.id)).toEqual([4]);
+    expect(list.data?.map((calendar) => calendar.id)).toEqual([7]);
+  });
+});
+
+const stamps = { createdAt: '2024-04-01T08:00:00.000Z', updatedAt: '2024-04-02T08:00:00.000Z' };
+const named = (id: number, name: string) => ({ id, name, active: true, ...stamps });
+
+describe.each<[string, (json: unknown) => unknown, Record<string, unknown>]>([
+  [
+    'the calendar list',
+    MyCalendarModel.fromJson,
+    {
+      data: [
+        {
+          selected_date: '2024-04-01',
+          id: 202404,
+          colour_id: '#FFE8A3',
+          is_draft: false,
+          month: 4,
+          year: 2024,
+          calendar_species: [
+            {
+              id: 1,
+              species_id: 2,
+              species_name: 'Sumatran Tiger',
+              calendar_id: 202404,
+              ...stamps,
+              deleteAt: '2024-04-03',
+            },
+          ],
+          user: {
+            id: 1,
+            fullname: 'Alex Morgan',
+            email: 'a@zoo.org',
+            uuid: 'u1',
+            UserGroup: { group_id: 10, Group: { id: 10, name: 'Primates Team' } },
+          },
+        },
+      ],
+      totalItems: 1,
+      currentPage: 1,
+      totalPages: 1,
+      pageSize: 10,
+      last: true,
+      status: 200,
+      Message: true,
+    },
+  ],
+  [
+    'the filter choices',
+    CalendarFilterModel.fromJson,
+    {
+      data: {
+        month: [{ month: 4, year: 2024 }],
+        species: [{ 'calendar_species.id': 2, 'calendar_species.species_name': 'Sumatran Tiger' }],
+        group: [{ id: 10, name: 'Primates Team' }],
+      },
+      status: 200,
+      Message: 'Success',
+    },
+  ],
+  [
+    'a month',
+    CalendarIndicationModel.fromJson,
+    {
+      data: [
+        {
+          selected_date: '2024-04-03',
+          id: 1,
+          is_draft: false,
+          total_schedule: 2,
+          color_code: '#009B4D,#FFA500',
+          colour: { name: 'Green', colour_code: '#009B4D', id: 1 },
+        },
+      ],
+      status: 200,
+      Message: true,
+    },
+  ],
+  [
+    'a day',
+    CalendarScheduleModel.fromJson,
+    {
+      data: [
+        {
+          selected_date: '2024-04-03',
+          active: true,
+          id: 31,
+          colour_id: 1,
+          is_draft: false,
+          start_time: '10:00',
+          created_by_id: 1,
+          end_time: '00:00',
+          no_repeate: false,
+          repeat_start: '2024-04-03',
+          repeat_type: 'weeks',
+          repeat_end: '2024-04-30',
+          colour: { name: 'Green', colour_code: '#009B4D' },
+          calendar_animal: [{ id: 1, calendar_id: 31, name: 'A1', ...stamps }],
+          calendar_species: [
+            { id: 1, species_id: 2, species_name: 'Sumatran Tiger', calendar_id: 31, ...stamps },
+          ],
+          posts: {
+            id: 129,
+            objectiveLine1: 'Forage',
+            objectiveLine2: 'Explore',
+            name: 'Sand digging pit',
+            description: 'Sand',
+            material: 'Sand',
+            costEstimation: '10',
+            appearance_id: 1,
+            location: 'Yard',
+            presentation: 'Pit',
+            safetyConcern: 'None',
+            recallReason: 'Old',
+            status: 'APPROVED',
+            ...stamps,
+            approver1: 2,
+            approver2: 3,
+            user_id: 1,
+            post_species_tag: [
+              {
+                active: true,
+                ...stamps,
+                species_id: 2,
+                post_id: 129,
+                animal_species: named(2, 'Sumatran Tiger'),
+              },
+            ],
+            media: [
+              {
+                id: 5,
+                uuid: 'm5',
+                format: 'png',
+                filename: 'p.png',
+                active: true,
+                ...stamps,
+                post_id: 129,
+              },
+            ],
+            appearance: named(1, 'Natural'),
+            post_category_tag: [
+              { active: true, ...stamps, category_id: 4, post_id: 129, categories: named(4, 'Food') },
+            ],
+          },
+          user: { fullname: 'Alex Morgan' },
+        },
+      ],
+      status: 200,
+      Message: true,
+    },
+  ],
+  [
+    'the published groups',
+    PublishedUserGroup.fromJson,
+    { data: [{ group_id: 10 }], status: 200, Message: true },
+  ],
+])('%s with a key missing or null', (_name, read, sample) => {
+  it.each(keyCases(sample))('reads $path $form as absent', (keyCase) => expectKeyCase(read, sample, keyCase));
 });

@@ -5,7 +5,17 @@ import {
   speciesTagFields,
   withAuthorUnderBoth,
 } from './enrichment_post_fields';
-import { bool, int, JsonRecord, type JsonMap, list, notKept, omitIfAbsent, text } from './json_reader';
+import {
+  bool,
+  int,
+  type JsonMap,
+  JsonRecord,
+  list,
+  notKept,
+  omitIfAbsent,
+  records,
+  text,
+} from './json_reader';
 
 /**
  * A day's schedules as GET "/api/calendar/date" returns them, and the one
@@ -124,7 +134,7 @@ export class ScheduleList extends JsonRecord({
 
 /** The reply of GET "/api/calendar/date". */
 export class CalendarScheduleModel extends JsonRecord({
-  data: omitIfAbsent(list(ScheduleList)),
+  data: omitIfAbsent(records(ScheduleList)),
   status: int,
   Message: bool,
 }) {}

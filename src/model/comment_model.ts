@@ -1,4 +1,4 @@
-import { JsonRecord, list, num, omitIfAbsent, text } from './json_reader';
+import { JsonRecord, num, omitIfAbsent, records, text } from './json_reader';
 import { pagingFields } from './page_envelope';
 
 /** Who wrote a comment; "pictureId" is the address of the author's picture. */
@@ -14,4 +14,4 @@ export class Data extends JsonRecord({
 }) {}
 
 /** The comments of an item, in the order the back end sends them. */
-export class CommentModel extends JsonRecord({ data: omitIfAbsent(list(Data)), ...pagingFields }) {}
+export class CommentModel extends JsonRecord({ data: omitIfAbsent(records(Data)), ...pagingFields }) {}

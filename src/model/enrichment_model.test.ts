@@ -1,5 +1,28 @@
 import { catalogueItemJson } from '../test/catalogue_fixtures';
+import { expectKeyCase, keyCases } from '../test/key_forms';
 import { EnrichmentCatalogueModel, EnrichmentCatalogueResponse } from './enrichment_model';
+
+/** A page of one item with every key the back end sends. */
+const fullPage = {
+  data: [
+    catalogueItemJson({
+      objectiveLine1: 'Forage',
+      objectiveLine2: 'Explore',
+      description: 'A ball that drops food',
+      material: 'Rubber',
+      costEstimation: 12,
+      location: 'Enclosure 3',
+      presentation: 'Hung',
+      safetyConcern: 'None',
+      recallReason: 'Old',
+    }),
+  ],
+  currentPage: 1,
+  pageSize: 10,
+  last: true,
+  totalPages: 1,
+  totalItems: 1,
+};
 
 describe('EnrichmentCatalogueModel', () => {
   it('reads absent or null people and appearance as empty, and writes them back as null', () => {
@@ -38,7 +61,6 @@ describe('EnrichmentCatalogueModel', () => {
     ['a text in "comments"', { comments: '3' }],
     ['a non-object appearance', { appearance: 'Natural' }],
     ['a list element that is no object', { categories: ['Food'] }],
-    ['no "attachments"', { attachments: null }],
     ['no "createdAt"', { createdAt: undefined }],
     ['a "createdAt" that is no date', { createdAt: 'yesterday' }],
   ])('fails on %s', (_case, overrides) => {
@@ -47,6 +69,45 @@ describe('EnrichmentCatalogueModel', () => {
 });
 
 describe('EnrichmentCatalogueResponse', () => {
+  it.each(
+    keyCases(fullPage, {
+      fails: ['data'],
+      leftOut: ['data[0].categories', 'data[0].animalSpecies', 'data[0].createdAt'],
+      fallbacks: { 'data[0].attachments': [] },
+    }),
+  )('reads a page with $path $form', (keyCase) => {
+    expectKeyCase(EnrichmentCatalogueResponse.fromJson, fullPage, keyCase);
+  });
+
+  it('leaves out an item it cannot read, logging its position and never its content', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = EnrichmentCatalogueResponse.fromJson({
+      data: [
+        catalogueItemJson({ name: 'Scatter feed' }),
+        catalogueItemJson({ name: 'Secret feeder', animalSpecies: undefined }),
+        null,
+        catalogueItemJson({ name: 'Sand digging pit', attachments: undefined }),
+      ],
+      currentPage: 1,
+    });
+    expect(page.data.map((item) => item.name)).toEqual(['Scatter feed', 'Sand digging pit']);
+    expect(page.data[1].attachments).toEqual([]);
+    const logged = warn.mock.calls.map((call) => call.join(' '));
+    expect(logged).toEqual([
+      expect.stringContaining('$.data[1]: $.data[1].animalSpecies is not a list'),
+      expect.stringContaining('$.data[2]: $.data[2] is not an object'),
+    ]);
+    expect(logged.join()).not.toContain('Secret');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['"data" that is no list', { data: {} }],
+    ['a page number sent as text', { data: [], currentPage: '1' }],
+  ])('fails a page whose envelope has %s', (_case, json) => {
+    expect(() => EnrichmentCatalogueResponse.fromJson(json)).toThrow(/JSON value at/);
+  });
+
   it('reads a page without "last" with the flag absent', () => {
     const page = EnrichmentCatalogueResponse.fromJson({ data: [catalogueItemJson()], currentPage: 1 });
     expect(page.last).toBeUndefined();

@@ -1,4 +1,15 @@
-import { any, date, int, JsonRecord, list, numOrText, required, text } from './json_reader';
+import {
+  any,
+  date,
+  emptyIfAbsent,
+  int,
+  JsonRecord,
+  list,
+  numOrText,
+  records,
+  required,
+  text,
+} from './json_reader';
 import { pagingFields } from './page_envelope';
 
 /** The status of an enrichment item, in declaration order; a list query sends the member's name. */
@@ -56,7 +67,8 @@ export class EnrichmentCatalogueModel extends JsonRecord({
   animalSpecies: required(list(EnrichmentSubDataModel)),
   appearance: EnrichmentSubDataModel,
   creator: EnrichmentUserDataModel,
-  attachments: required(list(EnrichmentAttachmentModel)),
+  /** An item without attachments shows the media placeholder, whether the key is missing or the list empty. */
+  attachments: emptyIfAbsent(list(EnrichmentAttachmentModel)),
   approver1: EnrichmentUserDataModel,
   approver2: EnrichmentUserDataModel,
   createdAt: required(date),
@@ -69,6 +81,6 @@ export class EnrichmentCatalogueModel extends JsonRecord({
 
 /** One page of items, the reply of every catalogue list call. */
 export class EnrichmentCatalogueResponse extends JsonRecord({
-  data: required(list(EnrichmentCatalogueModel)),
+  data: required(records(EnrichmentCatalogueModel)),
   ...pagingFields,
 }) {}

@@ -1,4 +1,4 @@
-import { int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { int, JsonRecord, omitIfAbsent, records, text } from './json_reader';
 
 /** A category of the add form's option lists; its id is a number. */
 export class Categories extends JsonRecord({ id: int, name: text }) {}
@@ -8,8 +8,8 @@ export class Appearances extends JsonRecord({ id: int, name: text }) {}
 
 /** The add form's option lists; a list the reply leaves out stays absent, and is left out again. */
 export class FormSelectionListResponse extends JsonRecord({
-  categories: omitIfAbsent(list(Categories)),
-  appearances: omitIfAbsent(list(Appearances)),
+  categories: omitIfAbsent(records(Categories)),
+  appearances: omitIfAbsent(records(Appearances)),
 }) {}
 
 /** A category as the form shows it: a check row. */

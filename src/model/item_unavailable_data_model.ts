@@ -6,7 +6,7 @@ import {
   speciesTagFields,
   withAuthorUnderBoth,
 } from './enrichment_post_fields';
-import { bool, int, type JsonMap, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { bool, int, type JsonMap, JsonRecord, list, omitIfAbsent, records, text } from './json_reader';
 import { itemPageFields } from './page_envelope';
 
 /** A named entry: a species or an appearance. */
@@ -92,8 +92,8 @@ export class AvailableItem extends JsonRecord(listedItemFields) {}
 export class UnavailableItem extends JsonRecord(listedItemFields) {}
 
 export class Data extends JsonRecord({
-  availableItem: omitIfAbsent(list(AvailableItem)),
-  unavailableItem: omitIfAbsent(list(UnavailableItem)),
+  availableItem: omitIfAbsent(records(AvailableItem)),
+  unavailableItem: omitIfAbsent(records(UnavailableItem)),
 }) {}
 
 /** The items of one type, both sections in one reply; it carries no "Message". */

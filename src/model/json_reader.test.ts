@@ -2,6 +2,7 @@ import {
   any,
   bool,
   date,
+  emptyIfAbsent,
   int,
   JsonRecord,
   JsonTypeError,
@@ -9,6 +10,7 @@ import {
   num,
   numOrText,
   omitIfAbsent,
+  records,
   required,
   text,
 } from './json_reader';
@@ -149,7 +151,68 @@ describe('dates', () => {
     '2024-05-03T10:00:00.Z',
     ' 2024-05-03',
     '',
+    // Instants past the four-digit years, which would be written back as "+010000-…" or "-000001-…".
+    '9999-12-31T23:59:59.999-23:59',
+    '9999-12-31T23:30:00-01:00',
+    '0000-01-01T00:00:00+00:01',
   ])('refuses %j', (textForm) => {
     expect(() => read(textForm)).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    '9999-12-31T23:59:59.999Z',
+    '9999-12-31T23:59:59.999+23:59',
+    '0000-01-01T00:00:00.000Z',
+    '0000-01-01T23:59:00-00:00',
+    '2024-05-03T10:15:00.123456+02:00',
+  ])('writes %s back as a text it reads again, to the same instant', (textForm) => {
+    const written = Sample.fromJson({ ...least, at: textForm }).toJson();
+    expect(Sample.fromJson(written).at?.getTime()).toBe(read(textForm)?.getTime());
+  });
+});
+
+describe('the records of a list reply', () => {
+  class Page extends JsonRecord({ data: records(Tag), total: int }) {}
+
+  it('leaves out each record it cannot read, by its position, and keeps the others in order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = Page.fromJson({
+      data: [{ id: 1 }, { id: 'two', name: 'Hidden' }, 3, null, { id: 4, name: 'Toy' }],
+    });
+    expect(page.data?.map((tag) => tag.id)).toEqual([1, 4]);
+    expect(warn.mock.calls.map(([line]) => line as string)).toEqual([
+      '[JSON] left out the record at $.data[1]: $.data[1].id is not an integer',
+      '[JSON] left out the record at $.data[2]: $.data[2] is not an object',
+      '[JSON] left out the record at $.data[3]: $.data[3] is not an object',
+    ]);
+    warn.mockRestore();
+    expect(page.toJson()).toEqual({
+      data: [
+        { id: 1, name: null },
+        { id: 4, name: 'Toy' },
+      ],
+      total: null,
+    });
+  });
+
+  it.each([
+    ['no list under "data"', { data: { id: 1 } }, '$.data'],
+    ['a count sent as text beside good records', { data: [{ id: 1 }], total: '1' }, '$.total'],
+  ])('still fails a reply whose envelope has %s', (_case, json, path) => {
+    expect(() => Page.fromJson(json)).toThrow(`JSON value at "${path}"`);
+  });
+});
+
+describe('a key that may be missing, read as empty', () => {
+  class Item extends JsonRecord({ photos: emptyIfAbsent(list(Tag)) }) {}
+
+  it.each([{}, { photos: null }])('reads %j with an empty list and writes it as one', (json) => {
+    const item = Item.fromJson(json);
+    expect(item.photos).toEqual([]);
+    expect(item.toJson()).toEqual({ photos: [] });
+  });
+
+  it('still fails a value of another type', () => {
+    expect(() => Item.fromJson({ photos: 'none' })).toThrow('JSON value at "$.photos"');
   });
 });

@@ -2,7 +2,9 @@
  * The one typed reader every model parses with. The back end's replies are
  * trusted only as far as their declared shape: a missing key or null leaves
  * a field absent (an absent list stays absent, not empty), and a value of
- * another JSON type fails the whole read.
+ * another JSON type fails the whole read. Only in the record list of a list
+ * reply (`records`) is one record that can't be read left out instead, so
+ * one bad record does not cost the user the whole page.
  *
  * A model is a table of its fields, one line per JSON key, in the key order
  * of the back end; reading and `toJson` both come from it:
@@ -12,17 +14,25 @@
  *   export class UserModel extends JsonRecord({
  *     userId: int,                   // optional: absent when missing or null, written as null
  *     roles: required(list(Group)),  // a missing key fails the read; [] in a record built without it
+ *     tags: emptyIfAbsent(list(Tag)), // a missing key or null reads as []
  *     group: required(Group),        // a nested record
  *     picture: any,                  // any JSON value, kept as it came
  *     author: omitIfAbsent(Author),  // `toJson` leaves the key out while it is absent
  *   }) {}
+ *
+ *   export class UserPage extends JsonRecord({ data: records(UserModel) }) {}
  *
  *   UserModel.fromJson(body).toJson()
  */
 export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends Error {
-  constructor(path: string, expected: string, actual: unknown) {
+  constructor(
+    /** Where the value sits in the reply: `$.data[0].createdAt`. */
+    readonly path: string,
+    readonly expected: string,
+    actual: unknown,
+  ) {
     super(`JSON value at "${path}" is not ${expected} (got ${describe(actual)})`);
     this.name = 'JsonTypeError';
   }
@@ -115,11 +125,21 @@ function parseIsoDateTime(value: string): Date | undefined {
   return new Date(date.getTime() - offsetMinutes * 60_000);
 }
 
-/** An ISO-8601 date-time text, read strictly; written back in UTC. */
+/**
+ * An instant whose UTC year has four digits. One past them (a late local time
+ * on 9999-12-31, an early one on 0000-01-01) would be written back with an
+ * expanded year ("+010000-…") that no reader of dates takes.
+ */
+function writable(instant: Date | undefined): Date | undefined {
+  const year = instant?.getUTCFullYear();
+  return year !== undefined && year >= 0 && year <= 9999 ? instant : undefined;
+}
+
+/** An ISO-8601 date-time text, read strictly; written back in UTC, as a text it reads again. */
 export const date: FillableKind<Date> = {
   expected: 'an ISO-8601 date-time text',
   read(value, path) {
-    const parsed = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
+    const parsed = typeof value === 'string' ? writable(parseIsoDateTime(value)) : undefined;
     if (!parsed) throw new JsonTypeError(path, 'an ISO-8601 date-time text', value);
     return parsed;
   },
@@ -166,16 +186,55 @@ export function list<T>(of: KindLike<T>): FillableKind<T[]> {
   };
 }
 
+/**
+ * The records of a list reply ("data" of a page, the entries of a master-data
+ * list). A record that can't be read is left out, so the others still show;
+ * the log names its position and where it failed, never what it held. A value
+ * that is no list fails the read, as the reply's envelope is then unreadable.
+ */
+export function records<T>(type: RecordType<T>): FillableKind<T[]> {
+  const element = recordKind(type);
+  return {
+    expected: 'a list',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonTypeError(path, 'a list', value);
+      const read: T[] = [];
+      value.forEach((entry: unknown, i) => {
+        try {
+          read.push(element.read(entry, `${path}[${i}]`));
+        } catch (error) {
+          if (!(error instanceof JsonTypeError)) throw error;
+          console.warn(`[JSON] left out the record at ${path}[${i}]: ${error.path} is not ${error.expected}`);
+        }
+      });
+      return read;
+    },
+    write: (values) => values.map((entry) => element.write(entry)),
+    empty: () => [],
+  };
+}
+
 /** One line of a record's table beyond a plain optional field. */
 export interface Field<T, Required extends boolean> {
   readonly kind: Kind<T>;
   readonly required: Required;
   readonly omitIfAbsent: boolean;
+  /** A missing key or null reads as the kind's empty value instead of failing. */
+  readonly emptyIfAbsent?: boolean;
 }
 
 /** A key the record can't do without: a missing one or null fails the read. */
 export function required<T>(of: FillableKind<T> | RecordType<T>): Field<T, true> {
   return { kind: kindOf(of), required: true, omitIfAbsent: false };
+}
+
+/**
+ * A key that may be missing but is always there for the code: a missing one
+ * or null reads as the kind's empty value ([] for a list), which is how every
+ * screen treats "none" for it.
+ */
+export function emptyIfAbsent<T>(of: FillableKind<T> | RecordType<T>): Field<T, true> {
+  return { kind: kindOf(of), required: true, omitIfAbsent: false, emptyIfAbsent: true };
 }
 
 /** An optional field that `toJson` leaves out while it is absent, instead of writing null. */
@@ -227,7 +286,8 @@ function readRecord<I>(type: RecordType<I>, value: unknown, path: string): I {
   for (const { key, field } of entriesOf(type.fields)) {
     const raw = value[key];
     if (raw === undefined || raw === null) {
-      if (field.required) throw new JsonTypeError(`${path}.${key}`, field.kind.expected, raw);
+      if (field.emptyIfAbsent) init[key] = field.kind.empty?.();
+      else if (field.required) throw new JsonTypeError(`${path}.${key}`, field.kind.expected, raw);
       continue;
     }
     init[key] = field.kind.read(raw, `${path}.${key}`);

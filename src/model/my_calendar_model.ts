@@ -1,4 +1,4 @@
-import { any, bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { any, bool, int, JsonRecord, list, omitIfAbsent, records, text } from './json_reader';
 
 /** A species planned in a calendar month. */
 export class CalendarSpecies extends JsonRecord({
@@ -50,7 +50,7 @@ export class CalendarData extends JsonRecord({
 
 /** The reply of GET "/api/calendar/all-months". */
 export class MyCalendarModel extends JsonRecord({
-  data: omitIfAbsent(list(CalendarData)),
+  data: omitIfAbsent(records(CalendarData)),
   totalItems: int,
   currentPage: int,
   totalPages: int,

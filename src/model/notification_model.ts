@@ -1,11 +1,11 @@
-import { bool, date, int, JsonRecord, type JsonMap, list, required, text } from './json_reader';
+import { bool, date, int, type JsonMap, JsonRecord, records, required, text } from './json_reader';
 import { pagingFields } from './page_envelope';
 
 /**
  * One notification of the signed-in user: a comment, a status change or a
- * system message. "createdAt" is required and read strictly: one notification
- * without it fails the whole list. "read" false marks an unread one; null is
- * neither read nor unread.
+ * system message. "createdAt" is required and read strictly: a notification
+ * without it can't be placed, and is left out of the list. "read" false marks
+ * an unread one; null is neither read nor unread.
  */
 export class NotificationModel extends JsonRecord({
   id: int,
@@ -27,6 +27,6 @@ export class NotificationModel extends JsonRecord({
 
 /** The reply of the notification list: its "data" and the paging keys. */
 export class NotificationResponse extends JsonRecord({
-  data: list(NotificationModel),
+  data: records(NotificationModel),
   ...pagingFields,
 }) {}

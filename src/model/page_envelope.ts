@@ -1,4 +1,4 @@
-import { bool, int, type Kind, list, omitIfAbsent, type RecordType } from './json_reader';
+import { bool, int, type Kind, omitIfAbsent, records, type RecordType } from './json_reader';
 
 /** The paging keys that every list reply carries after its "data", in the back end's order. */
 export const pagingFields = {
@@ -16,7 +16,7 @@ export const pagingFields = {
  */
 export function itemPageFields<E, M>(entry: RecordType<E>, message: Kind<M>) {
   return {
-    data: omitIfAbsent(list(entry)),
+    data: omitIfAbsent(records(entry)),
     totalItems: int,
     currentPage: int,
     totalPages: int,

@@ -1,11 +1,11 @@
-import { bool, int, JsonRecord, list, omitIfAbsent } from './json_reader';
+import { bool, int, JsonRecord, omitIfAbsent, records } from './json_reader';
 
 /** A group a calendar month is published to. */
 export class UserGroupId extends JsonRecord({ group_id: int }) {}
 
 /** The reply of GET "/api/calendar/shared-user-group". */
 export class PublishedUserGroup extends JsonRecord({
-  data: omitIfAbsent(list(UserGroupId)),
+  data: omitIfAbsent(records(UserGroupId)),
   status: int,
   Message: bool,
 }) {}

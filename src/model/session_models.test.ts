@@ -1,3 +1,4 @@
+import { expectKeyCase, keyCases, type KeyRules } from '../test/key_forms';
 import { ColorResponse } from './color_response';
 import { JsonTypeError } from './json_reader';
 import { ReadCountModel } from './read_count_model';
@@ -98,8 +99,63 @@ describe('master-data replies', () => {
     ['the counts', () => ReadCountModel.fromJson({ chat_unread_count: '1' })],
     ['the generic reply', () => ReturnResponseModel.fromJson({ status: 200, Message: true })],
     ['the colours', () => ColorResponse.fromJson({ data: {} })],
+    ['the colours with a status sent as text', () => ColorResponse.fromJson({ data: [], status: '200' })],
     ['a reply that is not an object', () => ColorResponse.fromJson([])],
   ])('fails the read of %s with a value of the wrong type', (_case, read) => {
     expect(read).toThrow(JsonTypeError);
+  });
+});
+
+describe.each<[string, (json: unknown) => unknown, Record<string, unknown>, KeyRules]>([
+  [
+    'a user',
+    UserModel.fromJson,
+    {
+      userId: 4,
+      email: 'a@b.c',
+      fullname: 'A B',
+      enabledNotification: true,
+      roles: [{ id: 2, name: 'APPROVER' }],
+      pictureId: 17,
+      picture: '/api/media/p4',
+      status: 'ACTIVE',
+      group: { id: 10, name: 'Team' },
+    },
+    { fails: ['roles', 'group'] },
+  ],
+  ['a token', TokenModel.fromJson, { userId: 4, accessToken: 't' }, {}],
+  [
+    'the user groups',
+    UserGroupResponse.fromJson,
+    {
+      data: {
+        userGroup: [{ id: 1, ruleId: 2, name: 'G', totalMembers: 3 }],
+        preSelectedGroup: [{ id: 1, ruleId: 2, name: 'G', totalMembers: 3 }],
+        status: 200,
+        Message: true,
+      },
+    },
+    {},
+  ],
+  [
+    'the colours',
+    ColorResponse.fromJson,
+    { data: [{ id: 1, name: 'Green', colour_code: '#009B4D' }], Message: true, status: 200 },
+    {},
+  ],
+  ['the counts', ReadCountModel.fromJson, { notification_unread_count: 1, chat_unread_count: 2 }, {}],
+  ['the generic reply', ReturnResponseModel.fromJson, { status: 200, Message: 'Done' }, {}],
+])('%s with a key missing or null', (_name, read, sample, rules) => {
+  it.each(keyCases(sample, rules))('reads $path $form', (keyCase) => expectKeyCase(read, sample, keyCase));
+});
+
+describe('the master-data lists', () => {
+  it('leave out an entry they cannot read and keep the others', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const colours = ColorResponse.fromJson({ data: [{ id: '1' }, { id: 2, colour_code: '#009B4D' }] });
+    const groups = UserGroupResponse.fromJson({ data: { userGroup: [{ id: 1 }, { name: 5 }] } });
+    warn.mockRestore();
+    expect(colours.data?.map((colour) => colour.id)).toEqual([2]);
+    expect(groups.data?.userGroup?.map((group) => group.id)).toEqual([1]);
   });
 });

@@ -1,4 +1,4 @@
-import { bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { bool, int, JsonRecord, list, omitIfAbsent, records, text } from './json_reader';
 import { itemBaseFields } from './item_unavailable_data_model';
 import { Media, Posts } from './my_listings_available_model';
 
@@ -58,8 +58,8 @@ export class ItemRequestList extends JsonRecord({
 }) {}
 
 export class Data extends JsonRecord({
-  item_type: omitIfAbsent(list(ItemTypeList)),
-  item_request_list: omitIfAbsent(list(ItemRequestList)),
+  item_type: omitIfAbsent(records(ItemTypeList)),
+  item_request_list: omitIfAbsent(records(ItemRequestList)),
 }) {}
 
 /** The item exchange home's reply: the item types and the latest requests. */

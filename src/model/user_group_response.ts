@@ -1,11 +1,11 @@
-import { bool, int, JsonRecord, list, omitIfAbsent, text } from './json_reader';
+import { bool, int, JsonRecord, omitIfAbsent, records, text } from './json_reader';
 
 export class UserGroupModel extends JsonRecord({ id: int, ruleId: int, name: text, totalMembers: int }) {}
 
 /** The groups a user may share calendars with, and those already chosen. */
 export class UserGroup extends JsonRecord({
-  userGroup: omitIfAbsent(list(UserGroupModel)),
-  preSelectedGroup: omitIfAbsent(list(UserGroupModel)),
+  userGroup: omitIfAbsent(records(UserGroupModel)),
+  preSelectedGroup: omitIfAbsent(records(UserGroupModel)),
   status: int,
   Message: bool,
 }) {}

@@ -1,5 +1,7 @@
-import { ApproversModel } from './approvers_model';
-import { CommentModel } from './comment_model';
+import { expectKeyCase, keyCases } from '../test/key_forms';
+import { Data as Approver, ApproversModel } from './approvers_model';
+import { CommentModel, Data as Comment } from './comment_model';
+import { CommentModelPost } from './comment_model_post';
 import { JsonTypeError } from './json_reader';
 import { ReAssignResponseModel } from './re_assign_response_model';
 
@@ -32,16 +34,25 @@ describe('the approval and comment replies', () => {
   });
 
   it.each([
-    ['an approver id sent as text', () => ApproversModel.fromJson({ data: [{ userId: '5' }] })],
-    ['an approver that is not an object', () => ApproversModel.fromJson({ data: ['Sam'] })],
+    ['an approver id sent as text', () => Approver.fromJson({ userId: '5' })],
     ['a page number sent as text', () => ApproversModel.fromJson({ currentPage: '1' })],
-    ['a comment message that is a number', () => CommentModel.fromJson({ data: [{ message: 5 }] })],
-    ['a comment id sent as text', () => CommentModel.fromJson({ data: [{ id: '12' }] })],
-    ['a comment "postId" that is a flag', () => CommentModel.fromJson({ data: [{ postId: true }] })],
-    ['an author that is a text', () => CommentModel.fromJson({ data: [{ author: 'Lena' }] })],
+    ['a "data" that is no list', () => CommentModel.fromJson({ data: { id: 1 } })],
+    ['a comment message that is a number', () => Comment.fromJson({ message: 5 })],
+    ['a comment id sent as text', () => Comment.fromJson({ id: '12' })],
+    ['a comment "postId" that is a flag', () => Comment.fromJson({ postId: true })],
+    ['an author that is a text', () => Comment.fromJson({ author: 'Lena' })],
     ['a reassign message that is not a text', () => ReAssignResponseModel.fromJson({ message: true })],
   ])('fail the read of %s', (_case, read) => {
     expect(read).toThrow(JsonTypeError);
+  });
+
+  it('leave out of a page the approvers and comments they cannot read', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const approvers = ApproversModel.fromJson({ data: [{ userId: '5' }, 'Sam', { userId: 6 }] });
+    const comments = CommentModel.fromJson({ data: [{ id: 1 }, { author: 'Lena' }, { id: '3' }] });
+    warn.mockRestore();
+    expect(approvers.data?.map((approver) => approver.userId)).toEqual([6]);
+    expect(comments.data?.map((comment) => comment.id)).toEqual([1]);
   });
 
   it('reads a reassign reply without a picture as one with a message only', () => {
@@ -50,4 +61,34 @@ describe('the approval and comment replies', () => {
       newApprover: null,
     });
   });
+});
+
+const paging = { currentPage: 1, pageSize: 10, last: true, totalPages: 1, totalItems: 1 };
+
+describe.each<[string, (json: unknown) => unknown, Record<string, unknown>]>([
+  [
+    'the approvers',
+    ApproversModel.fromJson,
+    { data: [{ roleId: 2, userId: 5, fullname: 'Sam Ortiz' }], ...paging },
+  ],
+  [
+    'the comments',
+    CommentModel.fromJson,
+    {
+      data: [
+        {
+          id: 1,
+          postId: 129,
+          message: 'Hi',
+          createdAt: '2026-11-10T08:30:00.000Z',
+          author: { id: 4, fullname: 'Lena', pictureId: 'http://pic' },
+        },
+      ],
+      ...paging,
+    },
+  ],
+  ['a posted comment', CommentModelPost.fromJson, { message: 'Hi' }],
+  ['a reassignment', ReAssignResponseModel.fromJson, { message: 'Reassigned', newApprover: 'http://pic' }],
+])('%s with a key missing or null', (_name, read, sample) => {
+  it.each(keyCases(sample))('reads $path $form as absent', (keyCase) => expectKeyCase(read, sample, keyCase));
 });

@@ -77,11 +77,11 @@ describe('the calendar state holders', () => {
   });
 
   it('hides the loader and passes the failure on when a month or list reply fails or does not read', async () => {
-    recordRequests({ data: [{ total_schedule: 'three' }] });
+    recordRequests({ data: { total_schedule: 3 } });
     showLoader();
     await expect(
       new CalendarPageProvider().getCalendarIndication('', '2025-03-01', false, 0, false, false),
-    ).rejects.toThrow(/total_schedule/);
+    ).rejects.toThrow('JSON value at "$.data"');
     expect(loaderFlag.showing).toBe(false);
     recordRequests({}, 500);
     showLoader();

@@ -73,12 +73,24 @@ describe('CatalogueListProvider', () => {
 
   it.each([
     ['without "data"', { currentPage: 1 }],
-    ['with an item missing "createdAt"', { data: [catalogueItemJson({ createdAt: undefined })] }],
+    ['whose "data" is no list', { data: catalogueItemJson() }],
   ])('fails a reply %s like a failed request and hides the loader', async (_case, body) => {
     answerList(body);
     showLoader();
     await expect(new CatalogueListProvider().getApprovedEnrichmentResponse(1, '')).rejects.toThrow();
     expect(isLoaderShowing()).toBe(false);
+  });
+
+  it('leaves out an item it cannot read and returns the rest of the page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerList({
+      data: [catalogueItemJson({ createdAt: undefined }), catalogueItemJson({ attachments: undefined })],
+      currentPage: 1,
+    });
+    const page = await new CatalogueListProvider().getApprovedEnrichmentResponse(1, '');
+    expect(page.data.map((item) => item.attachments)).toEqual([[]]);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it("asks for nobody's items when no user is stored, rather than everyone's", async () => {

@@ -164,7 +164,7 @@ describe('the workflow calls', () => {
   });
 
   it('fails a comment list of the wrong shape, hiding the loader the screen showed', async () => {
-    reply('get', '/api/posts/129/comments', '{"data": [{"message": 5}]}');
+    reply('get', '/api/posts/129/comments', '{"data": {"message": 5}}');
     showLoader();
     await expect(new CommentProvider().getComments(129)).rejects.toThrow();
     expect(isLoaderShowing()).toBe(false);

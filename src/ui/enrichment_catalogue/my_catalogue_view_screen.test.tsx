@@ -152,9 +152,7 @@ describe('MyCatalogueViewScreen', () => {
   it('reports a page it cannot read and keeps the list, asking for the same page again', async () => {
     let broken = false;
     const asked = serveCatalogue(server, (query) =>
-      broken
-        ? { data: [catalogueItemJson({ createdAt: undefined })], currentPage: 2 }
-        : pagedReply(itemNames('Item', 15))(query),
+      broken ? { data: catalogueItemJson(), currentPage: 2 } : pagedReply(itemNames('Item', 15))(query),
     );
     await openScreen(<MyCatalogueViewScreen />);
     await waitFor(() => expect(tileNames()).toHaveLength(10));

@@ -175,8 +175,8 @@ describe('DashBoardScreen', () => {
   });
 
   it.each([
-    ['an announcement without "createdAt"', { data: [{ message: 'No time', sender: null }] }],
     ['a reply without "data"', { status: 200 }],
+    ['a "data" that is no list', { data: { message: 'No time', createdAt: null } }],
   ])(
     'says "Fetching Announcement Failed" for %s, and still refreshes the counts',
     async (_case, announcements) => {

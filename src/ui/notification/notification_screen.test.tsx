@@ -89,13 +89,18 @@ describe('NotificationScreen', () => {
     expect(await screen.findByText('No Notification')).toBeInTheDocument();
   });
 
-  it('fails the whole load on one row without "createdAt", keeping the list it had', async () => {
-    backend({ lists: [{ data: [SYSTEM] }, { data: [SYSTEM, { id: 9, message: 'no date' }] }] });
+  it('lists the others when one row has no "createdAt", and fails a reply it cannot read, keeping the list it had', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend({
+      lists: [{ data: [{ id: 9, message: 'no date' }, SYSTEM] }, { data: { ...SYSTEM, message: 'one' } }],
+    });
     await open();
     await userEvent.click(await screen.findByRole('button', { name: /Offline on Sunday/ }));
+    expect(screen.queryByText('no date')).toBeNull();
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Okay' }));
     expect(await screen.findByText('Fetching Notification Failed')).toBeInTheDocument();
     expect(rows()).toHaveLength(1);
+    warn.mockRestore();
   });
 
   it('opens the item of a comment, marks it read, and reloads once the read call is answered', async () => {
