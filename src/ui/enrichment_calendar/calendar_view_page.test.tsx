@@ -144,6 +144,34 @@ describe('CalendarViewPage', () => {
     expect(await screen.findByRole('heading', { name: '03 Mar 2025, Mon' })).toBeInTheDocument();
   });
 
+  it('keeps the month, its switch and its icons when hiding inactive sessions leaves it empty, and lists nothing', async () => {
+    serveCalendar(server, {
+      'GET /month': (url) => ({
+        data: url.searchParams.has('active') ? [] : [dayJson('2025-03-03', ['#009B4D'])],
+        status: 200,
+        Message: true,
+      }),
+      'GET /date': () => ({ data: [scheduleJson({ id: 4, name: 'Bamboo tube feeder', active: false })] }),
+      'GET /shared-user-group': () => ({ data: [], status: 200, Message: true }),
+    });
+    await open(calendarData());
+    await screen.findByText('Bamboo tube feeder');
+    const switchTo = (checked: boolean) =>
+      act(() => {
+        const toggle = screen.getByLabelText('Hide Inactive');
+        toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      });
+    switchTo(true);
+    await waitFor(() => expect(screen.queryByText('Bamboo tube feeder')).toBeNull());
+    expect(screen.getByText('No enrichment activity added')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Hide Inactive')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share calendar' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    switchTo(false);
+    expect(await screen.findByText('Bamboo tube feeder')).toBeInTheDocument();
+  });
+
   it('jumps to the month chosen on the wheel of this month and the next twelve, from the month in view', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 1, 7));

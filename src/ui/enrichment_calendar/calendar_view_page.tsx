@@ -80,6 +80,8 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
     team,
     isNew: state.isNew,
     exportEnabled: getIt.get(AppSharedPref).isCalendarExport,
+    filtered: view.filter.filterQuery !== '',
+    hidingInactive: view.hideInactive,
   });
   const colours = roleColours(view.isApprover);
 

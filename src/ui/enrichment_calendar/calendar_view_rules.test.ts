@@ -48,7 +48,16 @@ describe('the day filter', () => {
 });
 
 describe("the calendar view's controls", () => {
-  const own = { exists: true, draft: false, shared: false, team: false, isNew: false, exportEnabled: true };
+  const own = {
+    exists: true,
+    draft: false,
+    shared: false,
+    team: false,
+    isNew: false,
+    exportEnabled: true,
+    filtered: false,
+    hidingInactive: false,
+  };
   const shown = (flags: Partial<CalendarViewFlags>) =>
     Object.entries(calendarViewControls({ ...own, ...flags }))
       .filter(([, visible]) => visible)
@@ -71,6 +80,21 @@ describe("the calendar view's controls", () => {
       ['deleteAction', 'searchBar', 'draftBanner', 'publishButton', 'addEnrichment'],
     ],
     ['a month without schedules', { exists: false }, ['addEnrichment']],
+    [
+      'a month without schedules under a colour filter: the bar to undo it',
+      { exists: false, filtered: true },
+      ['searchBar', 'addEnrichment'],
+    ],
+    [
+      'a month without schedules with "Hide Inactive" on: the switch to turn it off',
+      { exists: false, hidingInactive: true },
+      ['addEnrichment', 'hideInactive'],
+    ],
+    [
+      'a shared month without schedules under both',
+      { exists: false, shared: true, filtered: true, hidingInactive: true },
+      ['searchBar', 'hideInactive'],
+    ],
     ['a new calendar', { exists: false, isNew: true }, ['monthButton', 'addEnrichment']],
     ['a shared month', { shared: true }, ['searchBar', 'hideInactive']],
     ['a team month', { team: true }, ['searchBar', 'hideInactive']],

@@ -44,22 +44,30 @@ export interface CalendarViewFlags {
   isNew: boolean;
   /** Export is switched on for this installation. */
   exportEnabled: boolean;
+  /** A confirmed colour filter narrows the month. */
+  filtered: boolean;
+  /** "Hide Inactive" is on. */
+  hidingInactive: boolean;
 }
 
-/** Which controls the calendar view shows. Only the owner acts on a month; others only read it. */
+/**
+ * Which controls the calendar view shows. Only the owner acts on a month;
+ * others only read it. A filter or switch that narrowed the month stays, so
+ * the user can always widen it again, even when it left nothing to show.
+ */
 export function calendarViewControls(flags: CalendarViewFlags) {
   const own = !flags.shared && !flags.team;
   return {
     exportAction: flags.exists && !flags.draft && own && flags.exportEnabled,
     deleteAction: flags.exists && own && flags.draft,
     shareAction: flags.exists && own && !flags.draft,
-    searchBar: flags.exists,
+    searchBar: flags.exists || flags.filtered,
     draftBanner: flags.draft,
     // Publishing acts on the caller's own month, so a team member's draft offers no button.
     publishButton: flags.draft && own,
     monthButton: flags.isNew,
     addEnrichment: own,
-    hideInactive: flags.exists && !flags.draft,
+    hideInactive: (flags.exists && !flags.draft) || flags.hidingInactive,
   };
 }
 

@@ -247,6 +247,79 @@ describe('CalendarViewState', () => {
     expect([months.pending.length, days.pending.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    [
+      'a colour filter',
+      (state: CalendarViewState) =>
+        state.searchResult(new FilterOptionValue({ filterQuery: 'colour[]=2&', colourIds: [2] }), false),
+      true,
+    ],
+    ['"Hide Inactive"', (state: CalendarViewState) => state.switchActionHandler(true), true],
+    ['a reload without either', (state: CalendarViewState) => state.switchActionHandler(false), false],
+  ])(
+    'empties the list when %s leaves the month empty, keeping the month as it was only for a narrowing',
+    async (_case, narrow, kept) => {
+      const { state, months, days, snap } = await open();
+      months.pending[0].resolve(month(['2025-03-03']));
+      await settle();
+      days.pending[0].resolve(day('Sand digging pit'));
+      await settle();
+      narrow(state);
+      months.pending[1].resolve(month());
+      await settle();
+      expect(snap()).toMatchObject({
+        exists: kept,
+        isDraft: false,
+        indications: [],
+        shown: [],
+        daySchedules: [],
+      });
+      state.searchResult(new FilterOptionValue({ ...snap().filter, searchText: 'sand' }), true);
+      expect(snap().shown).toEqual([]);
+    },
+  );
+
+  it('keeps a draft month a draft when a narrowing empties it', async () => {
+    const { state, months, snap } = await open();
+    months.pending[0].resolve(month(['2025-03-03', true]));
+    await settle();
+    state.searchResult(new FilterOptionValue({ filterQuery: 'colour[]=2&', colourIds: [2] }), false);
+    months.pending[1].resolve(month());
+    await settle();
+    expect(snap()).toMatchObject({ exists: true, isDraft: true });
+  });
+
+  it('empties the list on a month change, and a chosen month without schedules has no calendar', async () => {
+    const made = new CalendarData({
+      id: -1,
+      month: 3,
+      year: 2025,
+      selected_date: '2025-3-01',
+      is_draft: false,
+    });
+    const { state, months, days, snap } = await open(made);
+    state.setSelectedDate('2025-3-01', 'Mar 2025');
+    months.pending[1].resolve(month(['2025-03-03']));
+    await settle();
+    days.pending[0].resolve(day('Puzzle ball feeder', 'Scatter feed'));
+    await settle();
+    // Even with "Hide Inactive" on, a month never seen before is not taken for the one left.
+    state.switchActionHandler(true);
+    months.pending[2].resolve(month(['2025-03-03']));
+    await settle();
+    state.setSelectedDate('2025-5-01', 'May 2025');
+    expect(snap().shown).toEqual([]);
+    months.pending[3].resolve(month());
+    days.pending[1]?.resolve(day('Puzzle ball feeder'));
+    await settle();
+    expect(snap()).toMatchObject({
+      exists: false,
+      currentDate: new Date(2025, 4, 1),
+      shown: [],
+      daySchedules: [],
+    });
+  });
+
   it('jumps to a chosen month with an empty filter, storing its 1st', async () => {
     const { state, months, published, snap, pref } = await open();
     state.searchResult(new FilterOptionValue({ filterQuery: 'colour[]=1&' }), false);

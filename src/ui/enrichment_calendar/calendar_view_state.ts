@@ -23,7 +23,11 @@ import { filterSchedules } from './calendar_view_rules';
 export interface CalendarViewSnapshot {
   isApprover: boolean;
   isDraft: boolean;
-  /** The month has days with schedules (the last month load returned some). */
+  /**
+   * The month has days with schedules (the last month load returned some). A
+   * filter or "Hide Inactive" that empties the month in view leaves it as it
+   * was: the month still has its calendar, only none of it shows.
+   */
   exists: boolean;
   groupName: string;
   /** Sent as "user_group_id". */
@@ -66,6 +70,8 @@ export class CalendarViewState {
   private monthLoads = 0;
   private dayLoads = 0;
   private groupLoads = 0;
+  /** The month ("yyyy-M") that `exists` and `isDraft` were last learned for. */
+  private flagsMonth: string | undefined;
 
   constructor(
     private readonly calendar: CalendarData,
@@ -162,6 +168,9 @@ export class CalendarViewState {
     const load = ++this.monthLoads;
     const { filter, groupId, hideInactive } = this.snapshot;
     const latest = () => this.isShown && load === this.monthLoads;
+    const asked = monthOf(date);
+    // A narrowed load that finds nothing says nothing of whether the month it narrowed has a calendar.
+    const narrowedKnown = (filter.filterQuery !== '' || hideInactive) && asked === this.flagsMonth;
     showLoader();
     let indications: CalendarIndicationList[];
     try {
@@ -183,6 +192,7 @@ export class CalendarViewState {
         isDraft: keep && this.snapshot.isDraft,
         indications: [],
         shown: [],
+        daySchedules: [],
       });
       this.toastFailure(error);
       return;
@@ -198,9 +208,15 @@ export class CalendarViewState {
       change.exists = true;
       change.isDraft = indications[0].is_draft ?? false;
     } else {
-      change.exists = false;
-      change.isDraft = false;
+      // The list empties with its month, so no tile of another day or month stays listed (or opens).
+      change.shown = [];
+      change.daySchedules = [];
+      if (!narrowedKnown) {
+        change.exists = false;
+        change.isDraft = false;
+      }
     }
+    this.flagsMonth = asked;
     this.update(change);
     if (change.currentDate) this.storeSelectedDate();
     if (refresh) void this.getCalendarScheduleList(this.currentDateText);
@@ -300,7 +316,14 @@ export class CalendarViewState {
   setSelectedDate(date: string, label: string): void {
     const day = parseLocalDay(date);
     if (!day) return;
-    this.update({ filter: new FilterOptionValue(), selectedMonthLabel: label, currentDate: day });
+    // The listed day belongs to the month left behind.
+    this.update({
+      filter: new FilterOptionValue(),
+      selectedMonthLabel: label,
+      currentDate: day,
+      shown: [],
+      daySchedules: [],
+    });
     this.storeSelectedDate();
     void this.getCalendarIndicationList(date, false);
     if (this.isOwn) void this.getPublishedUserList(date);
@@ -318,6 +341,12 @@ export class CalendarViewState {
       this.update({ daySchedules: [] });
     }
   }
+}
+
+/** The month a date text names ("yyyy-M"), from its leading "year-month-day". */
+function monthOf(date: string): string | undefined {
+  const day = parseLocalDay(date);
+  return day && `${day.getFullYear()}-${day.getMonth() + 1}`;
 }
 
 /** The first entry whose "selected_date" reads as a day. */
