@@ -1,30 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, settled, signIn, test } from './support';
-
-/** Opens "Enrichment Calendars" from the animal-care tab, the bottom bar's second button. */
-async function openCalendars(
-  page: Page,
-  backend: Backend,
-  fullname = 'Alex Morgan',
-  now = '2025-03-01T07:00',
-) {
-  await installClock(page, now);
-  await signIn(page, backend, fullname);
-  await page.getByRole('navigation').getByRole('button').nth(1).click();
-  await page.getByText('Enrichment Calendars', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Enrichment Calendars' })).toBeVisible();
-}
-
-const calendarTiles = (page: Page): Locator => page.locator('.page-layer.top .calendar-tile');
-const tile = (page: Page, text: string): Locator => calendarTiles(page).filter({ hasText: text });
-const scheduleTiles = (page: Page): Locator =>
-  page.getByRole('list', { name: 'Schedules' }).getByRole('listitem');
-const day = (page: Page, label: string): Locator => page.getByRole('button', { name: label, exact: true });
-
-/** The calendar requests to a path so far, each as its raw query. */
-async function queries(backend: Backend, path: string, method = 'GET'): Promise<string[]> {
-  return (await backend.requests({ method, path: `/api/calendar${path}` })).map((r) => r.rawQuery);
-}
+import type { Page } from '@playwright/test';
+import { calendarTiles, day, openCalendars, queries, scheduleTiles, tile } from './calendar_support';
+import { expect, settled, test } from './support';
 
 const selectedDate = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedDate'));
