@@ -4,29 +4,31 @@ import { JsonTypeError } from './json_reader';
 
 const createdAt = '2024-05-03T08:15:00.000Z';
 
+/** A page of one announcement with every key the back end sends. */
+const fullPage = {
+  data: [
+    {
+      type: 'COMMENT',
+      postId: '101',
+      commentId: 7,
+      announcementId: 3,
+      sender: { picture: 'https://media.test/p.png', fullname: 'Tom Becker' },
+      message: 'Tom Becker commented on Puzzle Feeder Ball.',
+      createdAt,
+    },
+  ],
+  currentPage: 1,
+  pageSize: 10,
+  last: true,
+  totalPages: 1,
+  totalItems: 1,
+};
+
 describe('AnnouncementResponse', () => {
   it('reads a page of announcements and writes every key back in the order the back end uses', () => {
-    const json = {
-      data: [
-        {
-          type: 'COMMENT',
-          postId: '101',
-          commentId: 7,
-          announcementId: 3,
-          sender: { picture: 'https://media.test/p.png', fullname: 'Tom Becker' },
-          message: 'Tom Becker commented on Puzzle Feeder Ball.',
-          createdAt,
-        },
-      ],
-      currentPage: 1,
-      pageSize: 10,
-      last: true,
-      totalPages: 1,
-      totalItems: 1,
-    };
-    const reply = AnnouncementResponse.fromJson(json);
+    const reply = AnnouncementResponse.fromJson(fullPage);
     expect(reply.data[0].createdAt.toISOString()).toBe(createdAt);
-    expect(reply.toJson()).toEqual(json);
+    expect(reply.toJson()).toEqual(fullPage);
     expect(Object.keys(reply.data[0].toJson())).toEqual([
       'type',
       'postId',
@@ -65,26 +67,8 @@ describe('AnnouncementResponse', () => {
     expect(() => AnnouncementResponse.fromJson(json)).toThrow(JsonTypeError);
   });
 
-  const sample = {
-    data: [
-      {
-        type: 'COMMENT',
-        postId: '101',
-        commentId: 7,
-        announcementId: 3,
-        sender: { picture: 'https://media.test/p.png', fullname: 'Tom Becker' },
-        message: 'Hi',
-        createdAt,
-      },
-    ],
-    currentPage: 1,
-    pageSize: 10,
-    last: true,
-    totalPages: 1,
-    totalItems: 1,
-  };
-  it.each(keyCases(sample, { fails: ['data'], leftOut: ['data[0].createdAt'] }))(
+  it.each(keyCases(fullPage, { fails: ['data'], leftOut: ['data[0].createdAt'] }))(
     'reads a page with $path $form',
-    (keyCase) => expectKeyCase(AnnouncementResponse.fromJson, sample, keyCase),
+    (keyCase) => expectKeyCase(AnnouncementResponse.fromJson, fullPage, keyCase),
   );
 });

@@ -1,4 +1,5 @@
 import { expectKeyCase, keyCases } from '../test/key_forms';
+import { stamps, storedMedia } from '../test/model_samples';
 import { CalendarFilterModel } from './calendar_filter_model';
 import { CalendarIndicationList, CalendarIndicationModel } from './calendar_indication_model';
 import { CalendarScheduleModel, Media, Posts, ScheduleList } from './calendar_schedule_model';
@@ -118,7 +119,6 @@ describe('the calendar models', () => {
   });
 });
 
-const stamps = { createdAt: '2024-04-01T08:00:00.000Z', updatedAt: '2024-04-02T08:00:00.000Z' };
 const named = (id: number, name: string) => ({ id, name, active: true, ...stamps });
 
 describe.each<[string, (json: unknown) => unknown, Record<string, unknown>]>([
@@ -243,17 +243,7 @@ describe.each<[string, (json: unknown) => unknown, Record<string, unknown>]>([
                 animal_species: named(2, 'Sumatran Tiger'),
               },
             ],
-            media: [
-              {
-                id: 5,
-                uuid: 'm5',
-                format: 'png',
-                filename: 'p.png',
-                active: true,
-                ...stamps,
-                post_id: 129,
-              },
-            ],
+            media: [storedMedia],
             appearance: named(1, 'Natural'),
             post_category_tag: [
               { active: true, ...stamps, category_id: 4, post_id: 129, categories: named(4, 'Food') },

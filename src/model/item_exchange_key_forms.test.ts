@@ -1,4 +1,5 @@
 import { expectKeyCase, keyCases, type KeyRules } from '../test/key_forms';
+import { stamps, storedMedia } from '../test/model_samples';
 import { BorrowLentResponse } from './borrow_lent_response_model';
 import { ChatHistoryResponse } from './chat_history_response_model';
 import { ChatResponse } from './chat_response_model';
@@ -18,20 +19,7 @@ import { TypeRequestResponseModel } from './type_request_response_model';
 import { UpLoadImageResponseModel } from './upload_image_response';
 
 /** Full records of the item exchange, every key of their tables filled. */
-const stamps = { createdAt: '2026-03-01T08:00:00.000Z', updatedAt: '2026-03-02T08:00:00.000Z' };
 const named = { id: 2, name: 'Red Panda', active: true, ...stamps };
-const storedMedia = {
-  id: 5,
-  uuid: 'm5',
-  format: 'png',
-  filename: 'p.png',
-  active: true,
-  ...stamps,
-  user_id: 1,
-  post_id: 129,
-  activity_log_id: 8,
-  item_id: 207,
-};
 const postBase = {
   id: 129,
   objectiveLine1: 'Forage',
@@ -91,13 +79,16 @@ const requestedItem = {
   },
   media: [storedMedia],
 };
-const itemRequest = {
+const requestBase = {
   id: 11,
   quantity: 2,
   is_completed: false,
   item_id: 207,
   item_specification_id: 4,
   created_by_id: 2,
+};
+const itemRequest = {
+  ...requestBase,
   ...stamps,
   item: requestedItem,
   item_specification: { id: 4, item_id: 207, dimension: 'Small', ...stamps },
@@ -114,12 +105,7 @@ const chatItem = {
   media: [chatMedia],
 };
 const chatRequest = {
-  id: 11,
-  quantity: 2,
-  is_completed: false,
-  item_id: 207,
-  item_specification_id: 4,
-  created_by_id: 2,
+  ...requestBase,
   deleted: false,
   deleteAt: '2026-04-01',
   ...stamps,

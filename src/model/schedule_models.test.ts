@@ -1,18 +1,8 @@
 import { expectKeyCase, keyCases } from '../test/key_forms';
+import { stamps, storedMedia as media } from '../test/model_samples';
 import { ActivityLogModel } from './activity_log_model';
 import { CreateScheduleResponseModel } from './create_schedule_response_model';
 import { ScheduleActivityResponse } from './schedule_activity_response_model';
-
-const stamps = { createdAt: '2025-03-03T08:00:00.000Z', updatedAt: '2025-03-03T09:00:00.000Z' };
-const media = {
-  id: 5,
-  uuid: 'm5',
-  format: 'png',
-  filename: 'p.png',
-  active: true,
-  ...stamps,
-  post_id: 129,
-};
 
 describe.each<[string, (json: unknown) => unknown, Record<string, unknown>]>([
   [

@@ -7,6 +7,19 @@ import { TokenModel } from './token_model';
 import { UserGroup, UserGroupResponse } from './user_group_response';
 import { UserModel } from './user_model';
 
+/** A user with every key the back end sends. */
+const fullUser = {
+  userId: 4,
+  email: 'a@b.c',
+  fullname: 'A B',
+  enabledNotification: true,
+  roles: [{ id: 2, name: 'APPROVER' }],
+  pictureId: 17,
+  picture: '/api/media/p4',
+  status: 'ACTIVE',
+  group: { id: 10, name: 'Team' },
+};
+
 describe('UserModel', () => {
   it('reads the least a user may be and writes all nine keys back', () => {
     const user = UserModel.fromJson({ roles: [], group: {} });
@@ -38,17 +51,7 @@ describe('UserModel', () => {
   });
 
   it('round-trips a full user, keeping the picture values as they came', () => {
-    const json = {
-      userId: 4,
-      email: 'a@b.c',
-      fullname: 'A B',
-      enabledNotification: true,
-      roles: [{ id: 2, name: 'APPROVER' }],
-      pictureId: 17,
-      picture: { url: '/x', size: [1, 2] },
-      status: 'ACTIVE',
-      group: { id: 10, name: 'Team' },
-    };
+    const json = { ...fullUser, picture: { url: '/x', size: [1, 2] } };
     expect(UserModel.fromJson(UserModel.fromJson(json).toJson()).toJson()).toEqual(json);
   });
 
@@ -107,22 +110,7 @@ describe('master-data replies', () => {
 });
 
 describe.each<[string, (json: unknown) => unknown, Record<string, unknown>, KeyRules]>([
-  [
-    'a user',
-    UserModel.fromJson,
-    {
-      userId: 4,
-      email: 'a@b.c',
-      fullname: 'A B',
-      enabledNotification: true,
-      roles: [{ id: 2, name: 'APPROVER' }],
-      pictureId: 17,
-      picture: '/api/media/p4',
-      status: 'ACTIVE',
-      group: { id: 10, name: 'Team' },
-    },
-    { fails: ['roles', 'group'] },
-  ],
+  ['a user', UserModel.fromJson, fullUser, { fails: ['roles', 'group'] }],
   ['a token', TokenModel.fromJson, { userId: 4, accessToken: 't' }, {}],
   [
     'the user groups',
