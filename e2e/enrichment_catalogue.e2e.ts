@@ -181,7 +181,7 @@ test.describe('the enrichment catalogue', () => {
       method: 'GET',
       path: '/api/posts/new',
       status: 200,
-      body: { data: [{ postId: 1, name: 'Broken', categories: [], animalSpecies: [], attachments: [] }] },
+      body: { data: { postId: 1, name: 'Broken', categories: [], animalSpecies: [], attachments: [] } },
     });
     await openCatalogue(page, backend, 'Alex Morgan');
     await expect(page.getByText('Fetching enrichment catalogue failed')).toBeVisible();

@@ -80,7 +80,31 @@ test('the dashboard asks for the announcements, then the unread counts, then col
   expect(announcements.query).toEqual([['userId', '1']]);
 });
 
-test('a reply with an announcement lacking its time says "Fetching Announcement Failed"', async ({
+test('an announcement lacking its time is left out, and the others show', async ({ page, backend }) => {
+  await backend.fault({
+    method: 'GET',
+    path: '/api/notifications/announcement-updates',
+    status: 200,
+    body: {
+      data: [
+        { announcementId: 9, message: 'No time', sender: null },
+        {
+          announcementId: 10,
+          message: 'Pool closed on Friday',
+          sender: null,
+          createdAt: '2026-11-10T08:00:00Z',
+        },
+      ],
+    },
+  });
+  await signIn(page, backend);
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article')).toContainText('Pool closed on Friday');
+  await expect(page.getByText('No time')).toHaveCount(0);
+  await expect(page.getByText('Fetching Announcement Failed')).toHaveCount(0);
+});
+
+test('a reply whose announcements are no list says "Fetching Announcement Failed"', async ({
   page,
   backend,
 }) => {
@@ -88,7 +112,7 @@ test('a reply with an announcement lacking its time says "Fetching Announcement 
     method: 'GET',
     path: '/api/notifications/announcement-updates',
     status: 200,
-    body: { data: [{ announcementId: 9, message: 'No time', sender: null }] },
+    body: { data: { announcementId: 9, message: 'No time', sender: null } },
   });
   await signIn(page, backend);
   await expect(page.getByText('Fetching Announcement Failed')).toBeVisible();

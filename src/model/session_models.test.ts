@@ -1,6 +1,7 @@
 import { expectKeyCase, keyCases, type KeyRules } from '../test/key_forms';
 import { ColorResponse } from './color_response';
 import { JsonTypeError } from './json_reader';
+import { GraphProfile, MicrosoftTokenReply } from './microsoft_replies';
 import { ReadCountModel } from './read_count_model';
 import { ReturnResponseModel } from './return_response_model';
 import { TokenModel } from './token_model';
@@ -112,6 +113,8 @@ describe('master-data replies', () => {
 describe.each<[string, (json: unknown) => unknown, Record<string, unknown>, KeyRules]>([
   ['a user', UserModel.fromJson, fullUser, { fails: ['roles', 'group'] }],
   ['a token', TokenModel.fromJson, { userId: 4, accessToken: 't' }, {}],
+  ["the identity platform's token", MicrosoftTokenReply.fromJson, { access_token: 'ms' }, {}],
+  ['the Graph profile', GraphProfile.fromJson, { mail: 'a@zoo.org', userPrincipalName: 'a@zoo.org' }, {}],
   [
     'the user groups',
     UserGroupResponse.fromJson,
