@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ProviderRegistry, ProviderScope, readProvider, setRootRegistry } from './base/provider_scope';
+import { ProviderRegistry, ProviderScope, readProvider, useRootRegistry } from './base/provider_scope';
 import { setUnauthorisedListener } from './network/network_module';
 import { AddEnrichmentProvider } from './providers/add_enrichment_provider';
 import { AnnouncementProvider } from './providers/announcement_provider';
@@ -50,20 +50,13 @@ export const ROOT_PROVIDERS = [
  * navigator, every page of which lies under the one loader overlay.
  */
 export function TolvaneApp() {
-  const [registry] = useState(() => {
-    const root = new ProviderRegistry(ROOT_PROVIDERS);
-    setRootRegistry(root);
-    return root;
-  });
+  const registry = useRootRegistry(ROOT_PROVIDERS);
   useState(() => navigatorStore.start(Routes.routes, '/welcomeScreen'));
 
   useEffect(() => {
     setUnauthorisedListener(() => void readProvider(AuthProvider).removeLoginData());
-    return () => {
-      setUnauthorisedListener(undefined);
-      registry.dispose();
-    };
-  }, [registry]);
+    return () => setUnauthorisedListener(undefined);
+  }, []);
 
   return <RootLayers registry={registry} />;
 }

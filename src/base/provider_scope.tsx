@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BaseProvider } from './base_provider';
 
 export type ProviderClass<T extends BaseProvider = BaseProvider> = new () => T;
@@ -31,6 +39,45 @@ let rootRegistry: ProviderRegistry | undefined;
 /** Makes a registry the root one, which `readProvider` reads outside the view tree. */
 export function setRootRegistry(registry: ProviderRegistry | undefined): void {
   rootRegistry = registry;
+}
+
+/** The root view's registry and the mounts that hold it; disposed once none is left. */
+class RootHold {
+  private mounts = 0;
+
+  constructor(readonly registry: ProviderRegistry) {}
+
+  /** Counts a mount in; the function returned counts it out. */
+  hold(): () => void {
+    this.mounts++;
+    return () => {
+      this.mounts--;
+      queueMicrotask(() => {
+        if (this.mounts > 0) return;
+        if (appRoot === this) appRoot = undefined;
+        this.registry.dispose();
+      });
+    };
+  }
+}
+
+let appRoot: RootHold | undefined;
+
+/**
+ * The root view's registry, made the root one: one for as long as a root view
+ * is mounted, disposed once it has unmounted. React's strict mode renders the
+ * root view twice and unmounts it on trial before mounting it again, so the
+ * lookup is idempotent and the dispose waits for the callbacks queued with the
+ * unmount: the mount that follows at once keeps the holders every view has read.
+ */
+export function useRootRegistry(declared: readonly ProviderClass[]): ProviderRegistry {
+  const [root] = useState(() => {
+    appRoot ??= new RootHold(new ProviderRegistry(declared));
+    setRootRegistry(appRoot.registry);
+    return appRoot;
+  });
+  useEffect(() => root.hold(), [root]);
+  return root.registry;
 }
 
 export function ProviderScope({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { AnalyticsEvent } from '../platform/analytics';
 import { setPlatform } from '../platform/platform';
 import { type RemoteConfig, StaticRemoteConfig } from '../platform/remote_config';
@@ -21,6 +22,7 @@ export interface StartedApp extends TestEnv {
   signInUrls: string[];
   analytics: () => AnalyticsEvent[];
   route: () => string | undefined;
+  unmount: () => void;
 }
 
 /** Mounts the whole app on in-memory stores, with the remote values and the sign-in outcome given. */
@@ -30,12 +32,15 @@ export async function startApp({
   stored,
   online,
   signIn = returnsWithCode,
+  strict = false,
 }: {
   remote?: Record<string, string>;
   remoteConfig?: RemoteConfig;
   stored?: Record<string, string>;
   online?: boolean;
   signIn?: SignInOutcome;
+  /** Under React's strict mode, as the development server runs the app. */
+  strict?: boolean;
 } = {}): Promise<StartedApp> {
   const env = await setupTestEnv({ stored, online });
   const opened: string[] = [];
@@ -52,12 +57,21 @@ export async function startApp({
     },
   });
   window.__orliskAnalytics = [];
-  render(<TolvaneApp />);
+  const view = render(
+    strict ? (
+      <StrictMode>
+        <TolvaneApp />
+      </StrictMode>
+    ) : (
+      <TolvaneApp />
+    ),
+  );
   return {
     ...env,
     opened,
     signInUrls,
     analytics: () => window.__orliskAnalytics ?? [],
     route: () => AppNavigator.currentRouteName,
+    unmount: view.unmount,
   };
 }
