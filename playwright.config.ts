@@ -1,9 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
 import { WORKERS } from './e2e/ports';
 
+/** Playwright's one web server, `e2e/servers.ts` with the arguments given. */
+export function journeyServers(args: string[] = [], timeout = 60_000) {
+  return {
+    // tsx itself, not through npx, so that stopping it stops the servers.
+    command: ['node_modules/.bin/tsx', 'e2e/servers.ts', ...args].join(' '),
+    wait: { stdout: /The journeys' servers are ready/ },
+    reuseExistingServer: false,
+    // A stop it can answer, so the stand-ins remove their temporary media folders.
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 2_000 },
+    timeout,
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Those run on the development server (`playwright.dev.config.ts`).
+  testIgnore: '**/dev_server.e2e.ts',
   // Each worker has a stand-in back end and an app of its own (`e2e/servers.ts`, `e2e/ports.ts`), whose data every
   // test resets, so any journey can run beside any other.
   workers: WORKERS,
@@ -28,13 +43,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // tsx itself, not through npx, so that stopping it stops the servers.
-    command: 'node_modules/.bin/tsx e2e/servers.ts',
-    wait: { stdout: /The journeys' servers are ready/ },
-    reuseExistingServer: false,
-    // A stop it can answer, so the stand-ins remove their temporary media folders.
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
-    timeout: 60_000,
-  },
+  webServer: journeyServers(),
 });

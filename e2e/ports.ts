@@ -20,3 +20,14 @@ export function workerPorts(index: number): { backend: number; app: number } {
   }
   return { backend: BACKEND_BASE + index, app: APP_BASE + index };
 }
+
+/**
+ * The ports of the journeys on the development server (one stand-in and one `vite` dev server, for one worker):
+ * E2E_DEV_BACKEND_PORT and E2E_DEV_APP_PORT, or by default the ports just past the two ranges above.
+ */
+export function devServerPorts(): { backend: number; app: number } {
+  return {
+    backend: Number(process.env.E2E_DEV_BACKEND_PORT ?? BACKEND_BASE + WORKERS),
+    app: Number(process.env.E2E_DEV_APP_PORT ?? APP_BASE + WORKERS),
+  };
+}

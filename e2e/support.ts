@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import type { Fault } from '../dev-backend/src/faults';
 import type { RecordedRequest } from '../dev-backend/src/recorder';
-import { HOST, workerPorts } from './ports';
+import { devServerPorts, HOST, workerPorts } from './ports';
 
 // The stand-in's own shapes of what its controls take and give.
 export type { Fault, RecordedRequest };
@@ -201,11 +201,17 @@ export const test = base.extend<
     /** Keeps each page's requests under way, for `settled`. */
     requestWatch: void;
   },
-  { servers: WorkerServers }
+  {
+    /** Whether the journeys run on the development server (`playwright.dev.config.ts`), not the production build. */
+    devServer: boolean;
+    servers: WorkerServers;
+  }
 >({
+  devServer: [false, { option: true, scope: 'worker' }],
+
   servers: [
-    async ({ playwright }, use, workerInfo) => {
-      const ports = workerPorts(workerInfo.parallelIndex);
+    async ({ playwright, devServer }, use, workerInfo) => {
+      const ports = devServer ? devServerPorts() : workerPorts(workerInfo.parallelIndex);
       const controls = await playwright.request.newContext({ baseURL: `http://${HOST}:${ports.backend}` });
       await use({ appURL: `http://${HOST}:${ports.app}`, controls });
       await controls.dispose();

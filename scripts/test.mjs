@@ -81,21 +81,40 @@ const unit = vitest
   : { passed: 0, failed: 1 };
 console.log(`vitest: ${unit.passed} passed, ${unit.failed} failed`);
 
-let e2e = { passed: 0, failed: 1 };
-if (built && journeyBuild && chromium) {
-  rmSync('reports/e2e.json', { force: true });
-  step('end-to-end journeys', 'playwright', ['test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',
+/** Runs the journeys of a Playwright configuration; what passed and failed, from its JSON report. */
+function journeys(name, config, report, ready) {
+  if (!ready) {
+    results.push({ name, ok: false, seconds: 0 });
+    return { passed: 0, failed: 1 };
+  }
+  rmSync(report, { force: true });
+  const ran = step(name, 'playwright', ['test', '-c', config, '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
     CHROMIUM_PATH: chromium,
   });
-  const ran = results[results.length - 1].ok;
-  const report = readJson('reports/e2e.json');
-  if (report) e2e = { passed: report.stats.expected, failed: report.stats.unexpected + report.stats.flaky };
+  const stats = readJson(report)?.stats;
+  const counts = stats
+    ? { passed: stats.expected, failed: stats.unexpected + stats.flaky }
+    : { passed: 0, failed: 1 };
   // A run that failed before any journey (a server that didn't start) still counts as one failure.
-  if (!ran) e2e.failed = Math.max(e2e.failed, 1);
-} else {
-  results.push({ name: 'end-to-end journeys', ok: false, seconds: 0 });
+  if (!ran) counts.failed = Math.max(counts.failed, 1);
+  return counts;
 }
+
+const onBuild = journeys(
+  'end-to-end journeys',
+  'playwright.config.ts',
+  'reports/e2e.json',
+  built && journeyBuild && chromium,
+);
+// A few journeys on what `npm start` runs: the development server, whose React runs in strict mode.
+const onDevServer = journeys(
+  'end-to-end journeys on the development server',
+  'playwright.dev.config.ts',
+  'reports/e2e-dev.json',
+  Boolean(chromium),
+);
+const e2e = { passed: onBuild.passed + onDevServer.passed, failed: onBuild.failed + onDevServer.failed };
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 
 console.log('\n=== summary ===');
