@@ -272,3 +272,97 @@ describe('the back key', () => {
     expect(listeners).toHaveLength(1);
   });
 });
+
+describe('a control pressed again while its overlay comes up or is open', () => {
+  const opened: Promise<unknown>[] = [];
+  const loads: (() => void)[] = [];
+
+  const openSheet = () =>
+    opened.push(
+      AppNavigator.showBottomSheet((close) => (
+        <div>
+          <p>the sheet</p>
+          <button type="button" onClick={() => opened.push(AppNavigator.showDialog(() => <p>the dialog</p>))}>
+            over
+          </button>
+          <button type="button" onClick={() => close('done')}>
+            done
+          </button>
+        </div>
+      )),
+    );
+  /** An opener that fetches what its sheet shows first. */
+  const loadThenOpen = () => void new Promise<void>((resolve) => loads.push(resolve)).then(openSheet);
+
+  function Openers() {
+    return (
+      <>
+        <button type="button" onClick={openSheet}>
+          open
+        </button>
+        <button type="button" onClick={loadThenOpen}>
+          load and open
+        </button>
+        <div
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') openSheet();
+          }}
+        >
+          key opener
+        </div>
+      </>
+    );
+  }
+
+  beforeEach(async () => {
+    opened.length = 0;
+    loads.length = 0;
+    await setupTestEnv();
+    renderShell(<Openers />);
+  });
+
+  const press = (name: string) => screen.getByRole('button', { name });
+
+  it.each([
+    ['a double tap', () => userEvent.dblClick(press('open'))],
+    ['Enter twice', () => (press('open').focus(), userEvent.keyboard('{Enter}{Enter}'))],
+    ['Space twice', () => (press('open').focus(), userEvent.keyboard('[Space][Space]'))],
+    [
+      'Enter twice on a control that acts on keys',
+      () => (press('key opener').focus(), userEvent.keyboard('{Enter}{Enter}')),
+    ],
+    [
+      'two taps on an opener that loads first',
+      async () => {
+        await userEvent.dblClick(press('load and open'));
+        act(() => loads.forEach((load) => load()));
+      },
+    ],
+  ])('opens one sheet for %s, and settles the second request as dismissed', async (_case, twice) => {
+    await twice();
+    await screen.findByText('the sheet');
+    await waitFor(() => expect(opened).toHaveLength(2));
+    await expect(opened[1]).resolves.toBeUndefined();
+    expect(screen.getAllByText('the sheet')).toHaveLength(1);
+    expect(await isPending(opened[0])).toBe(true);
+
+    // Once it has closed, the control opens it again.
+    await userEvent.click(screen.getByRole('button', { name: 'done' }));
+    await expect(opened[0]).resolves.toBe('done');
+    await waitFor(() => expect(screen.queryByText('the sheet')).toBeNull());
+    await userEvent.click(press('open'));
+    expect(await screen.findByText('the sheet')).toBeInTheDocument();
+  });
+
+  it('opens a dialog over the sheet from a control of the sheet, and one the app opens on its own', async () => {
+    await userEvent.click(press('open'));
+    await userEvent.click(await screen.findByRole('button', { name: 'over' }));
+    expect(await screen.findByText('the dialog')).toBeInTheDocument();
+    act(() => void opened.push(AppNavigator.showDialog(() => <p>the app's dialog</p>)));
+    expect(await screen.findByText("the app's dialog")).toBeInTheDocument();
+    expect(screen.getByText('the sheet')).toBeInTheDocument();
+    expect(await Promise.all(opened.map(isPending))).toEqual([true, true, true]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PressedControls } from './pressed_control';
 
 /** The five named routes; every other page is pushed as an element with its arguments. */
 export type RouteName =
@@ -49,6 +50,8 @@ export interface OverlayEntry {
   closing: boolean;
   result?: unknown;
   resolve: (result: unknown) => void;
+  /** The control whose press asked for it; none when the app opened it on its own. */
+  source?: Element;
 }
 
 type RouteTable = Record<RouteName, () => ReactNode>;
@@ -61,6 +64,8 @@ type RouteTable = Record<RouteName, () => ReactNode>;
 class NavigatorStore {
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
+  /** The user's presses, which the navigator view listens to. */
+  readonly presses = new PressedControls();
   private routes: RouteTable | undefined;
   private nextId = 1;
   private version = 0;
@@ -80,6 +85,7 @@ class NavigatorStore {
 
   /** Installs the named routes and the start page. */
   start(routes: RouteTable, initial: RouteName): void {
+    this.presses.clear();
     this.routes = routes;
     this.pages = [this.entryFor(initial, () => undefined)];
     this.overlays = [];
@@ -181,11 +187,21 @@ class NavigatorStore {
     };
   }
 
+  /**
+   * Opens a sheet or dialog, unless it answers another press of a control
+   * whose overlay is still coming up or open (a double tap, a key held down,
+   * or a second press while the opener loads what it shows): that request
+   * settles at once as a dismissal, so no caller acts on the press twice.
+   */
   open<T>(
     kind: OverlayKind,
     render: OverlayEntry['render'],
     options: SheetOptions = {},
   ): Promise<T | undefined> {
+    const source = this.presses.answer();
+    if (source && this.overlays.some((overlay) => overlay.source === source && !overlay.closing)) {
+      return Promise.resolve(undefined);
+    }
     return new Promise((resolve) => {
       const entry: OverlayEntry = {
         id: this.nextId++,
@@ -195,6 +211,7 @@ class NavigatorStore {
         options: { dismissible: true, ...options },
         closing: false,
         resolve: resolve as (r: unknown) => void,
+        source,
       };
       this.overlays = [...this.overlays, entry];
       this.changed();

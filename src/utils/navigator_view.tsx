@@ -81,6 +81,8 @@ function PageLayer({ entry, isTop, isRoot }: { entry: PageEntry; isTop: boolean;
 export function NavigatorView() {
   useSyncExternalStore(navigatorStore.subscribe, navigatorStore.snapshot);
   useHardwareBackButton();
+  // Before the views' own handlers, so a sheet or dialog knows the press that asks for it.
+  useEffect(() => navigatorStore.presses.listen(document), []);
   const pages = navigatorStore.pages;
   return (
     <div className="navigator">
