@@ -3,7 +3,7 @@ import { LinkAddresses } from '../../constants/link_addresses';
 import { setPlatform } from '../../platform/platform';
 import { setupTestEnv } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
-import { FakeWebViews, mountApp } from '../../test/mount_app';
+import { FakeWebViews, mountApp, type OpenedPage } from '../../test/mount_app';
 import { pressBack } from '../../test/render_shell';
 import { WebViewScreen } from './screens';
 import { AppNavigator, navigatorStore } from '../../utils/navigator';
@@ -20,6 +20,12 @@ async function openPage(url: string, isApprover = false) {
   await screen.findByRole('heading', { name: 'F&B Menu', level: 1 });
 }
 
+/** The view the screen opened: it opens from the screen's effect, which may run a moment after its heading shows. */
+async function openedView() {
+  await waitFor(() => expect(webViews.last).toBeDefined());
+  return webViews.last!;
+}
+
 describe('WebViewScreen', () => {
   beforeAll(preloadHomeScreens, 30_000);
 
@@ -28,12 +34,15 @@ describe('WebViewScreen', () => {
     [true, '#00919b'],
   ])('shows the address under a bar in the role colour (approver %s)', async (isApprover, colour) => {
     await openPage(LinkAddresses.menuSpreadsheet, isApprover);
-    expect(webViews.last?.options).toMatchObject({ url: LinkAddresses.menuSpreadsheet, barColour: colour });
+    expect((await openedView()).options).toMatchObject({
+      url: LinkAddresses.menuSpreadsheet,
+      barColour: colour,
+    });
   });
 
   it('lets every page it loads scroll, document viewers included', async () => {
     await openPage(LinkAddresses.menuSpreadsheet);
-    const opened = webViews.last!;
+    const opened = await openedView();
     act(() => opened.options.onPageFinished?.(opened.page));
     act(() => opened.options.onPageFinished?.(opened.page));
     expect(webViews.evaluated).toEqual([allowScrolling, allowScrolling]);
@@ -42,12 +51,13 @@ describe('WebViewScreen', () => {
   it.each([
     ['the back key', () => pressBack()],
     ['the back arrow', () => act(() => screen.getByRole('button', { name: 'Back' }).click())],
-    ['closing the view itself', () => act(() => webViews.last!.options.onClosed?.())],
+    ['closing the view itself', (opened: OpenedPage) => act(() => opened.options.onClosed?.())],
   ])('closes with %s, and its view with it', async (_way, leave) => {
     await openPage(LinkAddresses.menuSpreadsheet);
-    leave();
+    const opened = await openedView();
+    leave(opened);
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(1));
-    expect(webViews.last?.closed).toBe(true);
+    expect(opened.closed).toBe(true);
   });
 
   it('loads nothing from an address it may not show', async () => {
