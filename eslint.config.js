@@ -48,9 +48,9 @@ export default tseslint.config(
     },
   },
   {
-    // Ionic is the UI kit, and each of its pieces is wrapped once in src/widgets/, where the app's look is
-    // set: screens use the wrappers. (The typescript-eslint form of the rule, so that the layer rule above,
-    // the base rule for some of the same files, keeps its own options.)
+    // Ionic is the UI kit, and each of its pieces is wrapped once in src/widgets/, where the app's look is set
+    // and the elements it draws are registered: screens use the wrappers. (The typescript-eslint form of the rule,
+    // so that the layer rule above, the base rule for some of the same files, keeps its own options.)
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widgets/**', 'src/ui/ionic_setup.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
@@ -59,8 +59,26 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@ionic/react', '@ionic/react/*', '@ionic/core', '@ionic/core/*'],
+              group: ['@ionic/*', '@ionic/*/**', '@stencil/*', 'ionicons', 'ionicons/*'],
               message: 'Use the wrapper in src/widgets/ (add one there for a new piece of Ionic).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wrappers take each element from the kit's own build, which registers only what is used; its React
+    // package registers every element it has wherever it is imported.
+    files: ['src/widgets/**/*.{ts,tsx}', 'src/ui/ionic_setup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/react', '@ionic/react/**', '@ionic/react-router', '@ionic/react-router/**'],
+              message: "Render the element itself, registered from '@ionic/core/components/<element>.js'.",
             },
           ],
         },

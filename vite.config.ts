@@ -44,11 +44,11 @@ export default defineConfig({
     fs: { deny: ['.env.*', '*.{crt,pem}', '**/.git/**', fileURLToPath(new URL('./.env', import.meta.url))] },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  // The UI toolkit's chunk is large by nature; it loads after the first route, with the screens that use it.
+  // The video encoder's chunk is large by nature; it loads only when a video is re-encoded.
   build: {
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 1300,
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...journeyPages },
     },
@@ -61,15 +61,5 @@ export default defineConfig({
     testTimeout: 40_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
-    // Ionic's React components, bundled once (every test file that opens a sheet loads them). They reach their
-    // elements through @lit/react, whose Node build (for server rendering) sets no property and adds no
-    // listener: take its browser build.
-    deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
-    alias: [
-      {
-        find: /^@lit\/react$/,
-        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
-      },
-    ],
   },
 });

@@ -1,5 +1,7 @@
-import { IonInfiniteScroll } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll.js';
 import './infinite_scroll.css';
+
+defineCustomElement();
 
 export interface InfiniteScrollProps {
   /** Loads the next page; the list asks again only once it has settled. */
@@ -15,10 +17,10 @@ export interface InfiniteScrollProps {
  */
 export function InfiniteScroll({ onLoadMore, disabled }: InfiniteScrollProps) {
   return (
-    <IonInfiniteScroll
+    <ion-infinite-scroll
       className="infinite-scroll"
       disabled={disabled}
-      onIonInfinite={(event) => {
+      onionInfinite={(event) => {
         void onLoadMore().finally(() => void event.target.complete());
       }}
     />

@@ -1,6 +1,9 @@
-import { IonModal } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import './overlay_modal.css';
+
+defineCustomElement();
 
 export interface OverlayModalProps {
   kind: 'sheet' | 'dialog';
@@ -48,6 +51,16 @@ export default function OverlayModal({
       mounted.current = false;
     };
   }, []);
+  // The content is drawn from the moment the modal starts coming up (the kit's
+  // "ionMount", sent for the content to be put in before the modal lays itself
+  // out) until it has gone, so it never shows without the sheet or dialog.
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const element = host.current;
+    const show = () => setShown(true);
+    element?.addEventListener('ionMount', show);
+    return () => element?.removeEventListener('ionMount', show);
+  }, []);
   // Out of the accessibility tree as well while it is out of sight.
   useEffect(() => {
     if (visible) host.current?.removeAttribute('aria-hidden');
@@ -61,22 +74,28 @@ export default function OverlayModal({
     visible ? '' : 'overlay-below ion-disable-focus-trap',
     className ?? '',
   ];
-  return (
-    <IonModal
+  // In the page's body, as the kit puts a modal while it is up, so React finds it where it left it.
+  return createPortal(
+    <ion-modal
       ref={host}
       isOpen={!(closing && presented)}
       className={classes.filter(Boolean).join(' ')}
-      style={heightFraction === undefined ? undefined : { '--height': `${heightFraction * 100}%` }}
+      style={
+        heightFraction === undefined
+          ? undefined
+          : ({ '--height': `${heightFraction * 100}%` } as CSSProperties)
+      }
       // A sheet that may be dismissed can be dragged down to nothing; one that may not has no lower stop.
       breakpoints={sheet ? (dismissible ? [0, 1] : [1]) : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={sheet && dismissible}
       backdropDismiss={dismissible && visible}
-      onDidPresent={() => setPresented(true)}
-      onWillDismiss={() => {
+      onionModalDidPresent={() => setPresented(true)}
+      onionModalWillDismiss={() => {
         if (!closing) onDismissed();
       }}
-      onDidDismiss={() => {
+      onionModalDidDismiss={() => {
+        setShown(false);
         // Ionic takes its element out of the page right after this event, but React
         // removes it itself when the navigator drops the overlay: put it back
         // (hidden, as Ionic leaves it) so that removal finds it.
@@ -90,9 +109,15 @@ export default function OverlayModal({
       // The dialog role goes to the content below, so it holds what it names in the page's own tree.
       role="none"
     >
-      <div className="overlay-body" role="dialog" aria-modal="true">
-        {children}
+      {/* The page the modal lays out; without one the kit wraps the children in its own, under React. */}
+      <div className="ion-delegate-host ion-page">
+        {shown && (
+          <div className="overlay-body" role="dialog" aria-modal="true">
+            {children}
+          </div>
+        )}
       </div>
-    </IonModal>
+    </ion-modal>,
+    document.body,
   );
 }

@@ -1,7 +1,9 @@
-import { IonContent } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { type HTMLAttributes, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { InfiniteScroll } from './infinite_scroll';
 import './paged_scroll.css';
+
+defineCustomElement();
 
 export interface PagedScrollProps extends HTMLAttributes<HTMLDivElement> {
   /** Asks for the next page; the list asks again only once it has settled. */
@@ -50,11 +52,11 @@ export function PagedScroll({
   }, [host, morePages, rowCount]);
 
   return (
-    <IonContent className="paged-scroll" scrollY={false}>
+    <ion-content className="paged-scroll" scrollY={false}>
       <div ref={host} className={`ion-content-scroll-host paged-scroll-host ${className ?? ''}`} {...scroll}>
         {children}
         <InfiniteScroll onLoadMore={onLoadMore} disabled={!morePages} />
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

@@ -1,10 +1,16 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import type { ReactNode } from 'react';
 import './picker_wheels.css';
 
+definePicker();
+defineColumn();
+defineOption();
+
 /** Wheels side by side (Ionic's picker), 150 high on the sheets' light green. */
 export function PickerWheels({ children }: { children: ReactNode }) {
-  return <IonPicker className="picker-wheels">{children}</IonPicker>;
+  return <ion-picker className="picker-wheels">{children}</ion-picker>;
 }
 
 export interface WheelOption<T extends string | number> {
@@ -25,20 +31,20 @@ export interface WheelProps<T extends string | number> {
 /** One wheel of `PickerWheels`. */
 export function Wheel<T extends string | number>({ label, value, options, onChange }: WheelProps<T>) {
   return (
-    <IonPickerColumn
+    <ion-picker-column
       aria-label={label}
       value={value}
-      onIonChange={(event) => {
+      onionChange={(event) => {
         // Ionic hands back the option's own value, a number for a number.
         const chosen = options.find((option) => option.value === event.detail.value);
         if (chosen) onChange(chosen.value);
       }}
     >
       {options.map((option) => (
-        <IonPickerColumnOption key={option.value} value={option.value}>
+        <ion-picker-column-option key={option.value} value={option.value}>
           {option.label}
-        </IonPickerColumnOption>
+        </ion-picker-column-option>
       ))}
-    </IonPickerColumn>
+    </ion-picker-column>
   );
 }

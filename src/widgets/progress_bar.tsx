@@ -1,5 +1,7 @@
-import { IonProgressBar } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js';
 import './progress_bar.css';
+
+defineCustomElement();
 
 export interface ProgressBarProps {
   /** How far, from 0 (empty) to 1 (full). */
@@ -9,5 +11,5 @@ export interface ProgressBarProps {
 
 /** A determinate progress bar (Ionic's), 12 high, in the approvers' teal on a light track. */
 export function ProgressBar({ value, label }: ProgressBarProps) {
-  return <IonProgressBar className="app-progress-bar" aria-label={label} value={value} />;
+  return <ion-progress-bar className="app-progress-bar" aria-label={label} value={value} />;
 }

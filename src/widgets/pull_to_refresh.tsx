@@ -1,7 +1,13 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { type CSSProperties, type HTMLAttributes, type ReactNode, type Ref, useState } from 'react';
 import { type Argb, css } from '../constants/colors';
 import './pull_to_refresh.css';
+
+defineContent();
+defineRefresher();
+defineRefresherContent();
 
 export interface PullToRefreshProps extends HTMLAttributes<HTMLDivElement> {
   /** Runs once the pull is let go past its trigger; the indicator turns until it settles. */
@@ -29,11 +35,11 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
   return (
-    <IonContent className="pull-to-refresh" scrollY={false}>
-      <IonRefresher
+    <ion-content className="pull-to-refresh" scrollY={false}>
+      <ion-refresher
         slot="fixed"
         style={{ '--ion-color-primary': css(colour) } as CSSProperties}
-        onIonRefresh={(event) => {
+        onionRefresh={(event) => {
           setRefreshing(true);
           void onRefresh().finally(() => {
             setRefreshing(false);
@@ -41,8 +47,11 @@ export function PullToRefresh({
           });
         }}
       >
-        <IonRefresherContent role="progressbar" aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'} />
-      </IonRefresher>
+        <ion-refresher-content
+          role="progressbar"
+          aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+        />
+      </ion-refresher>
       <div
         ref={scrollRef}
         className={`ion-content-scroll-host pull-to-refresh-scroll ${className ?? ''}`}
@@ -50,6 +59,6 @@ export function PullToRefresh({
       >
         {children}
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

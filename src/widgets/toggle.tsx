@@ -1,5 +1,7 @@
-import { IonToggle } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import './toggle.css';
+
+defineCustomElement();
 
 export interface ToggleProps {
   /** What it switches, for screen readers. */
@@ -15,11 +17,11 @@ export interface ToggleProps {
  */
 export function Toggle({ label, checked, onChange }: ToggleProps) {
   return (
-    <IonToggle
+    <ion-toggle
       className="app-toggle"
       aria-label={label}
       checked={checked}
-      onIonChange={(event) => {
+      onionChange={(event) => {
         event.target.checked = checked;
         onChange(event.detail.checked);
       }}
