@@ -154,6 +154,8 @@ test.describe('the item exchange', () => {
     await top(page)
       .locator('.paged-scroll-host')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The search comes only once the slow page is on its way.
+    await expect.poll(async () => (await queries(backend, '/api/item/request')).length).toBe(2);
     await top(page).getByRole('textbox', { name: 'Search' }).pressSequentially('foam');
     await expect(rows(page)).toHaveText(Array(3).fill('Foam block'));
     // The slow page comes in after the search's rows, and changes nothing.
