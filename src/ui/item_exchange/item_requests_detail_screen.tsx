@@ -14,6 +14,7 @@ import { itemPictureId } from '../../utils/item_picture';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { storedUser } from '../../utils/stored_user';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { formatWrittenDate } from '../../utils/written_date';
 import { showDeleteDialog } from '../../widgets/delete_dialog';
 import { ItemPicture } from '../../widgets/item_picture';
@@ -21,7 +22,6 @@ import { BarButton, PageBar } from '../../widgets/page_bar';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
 import { DetailTabBar, EnrichmentItemCard, orNA, TextList } from './item_detail_tabs';
 import { CLOSE } from './item_form';
-import { useDetailStart } from './use_detail_start';
 import './item_type_detail_screen.css';
 
 export interface ItemRequestsDetailScreenProps {
@@ -63,7 +63,6 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
   const items = useProvider(ItemExchangeProvider, false);
   const auth = useProvider(AuthProvider, false);
   const route = usePageRoute();
-  const shown = useRef(false);
   const [isApprover, setIsApprover] = useState(false);
   const [currentUserId, setCurrentUserId] = useState<number>();
   const [loaded, setLoaded] = useState(false);
@@ -74,27 +73,30 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
   const requester = itemRequest.user;
   const isRequester = currentUserId !== undefined && currentUserId === requester?.id;
 
+  // The start lands on a drawn page.
+  const screen = useScreenLoad(start, { afterFrame: true });
+
   const checkChatStatus = async (viewer: number | undefined) => {
     try {
       const reply = await items.checkChatStatusNew(itemRequest.id, viewer, requester?.id, 'REQUESTED');
-      if (shown.current && (reply.status === 200 || reply.status === 404)) chatStatus.current = reply;
+      if (screen.shown && (reply.status === 200 || reply.status === 404)) chatStatus.current = reply;
     } catch {
-      if (shown.current) chatStatus.current = undefined;
+      if (screen.shown) chatStatus.current = undefined;
     }
   };
 
-  useDetailStart(shown, () => {
+  function start() {
     const viewer = storedUser()?.userId;
     setCurrentUserId(viewer);
     setIsApprover(auth.isApprover());
     setLoaded(true);
     void checkChatStatus(viewer);
-  });
+  }
 
   /** Opens a chat page; whatever it returns, the chat status is asked again when it closes. */
   const openAndCheck = async (page: ReactElement) => {
     await AppNavigator.push(page);
-    if (shown.current) void checkChatStatus(currentUserId);
+    if (screen.shown) void checkChatStatus(currentUserId);
   };
 
   const openChat = () => {
@@ -124,7 +126,7 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
   const deleteItemRequest = async (closeDialog: () => void) => {
     try {
       const reply = await items.deleteItemRequest(itemRequest.id ?? 0);
-      if (!shown.current) return;
+      if (!screen.shown) return;
       if (reply.status === 200) {
         closeDialog();
         route.pop();
@@ -132,7 +134,7 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
         return;
       }
     } catch {
-      if (!shown.current) return;
+      if (!screen.shown) return;
     }
     AppHelper.instance.showToastMessage(REQUEST_DELETE_FAILED);
   };

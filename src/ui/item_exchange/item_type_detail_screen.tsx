@@ -11,6 +11,7 @@ import { itemPictureId } from '../../utils/item_picture';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { storedUser } from '../../utils/stored_user';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { ItemPicture } from '../../widgets/item_picture';
 import { BarButton, PageBar } from '../../widgets/page_bar';
@@ -26,7 +27,6 @@ import {
 import { DescriptionCard, DetailTabBar, EnrichmentItemCard, HistoryCard } from './item_detail_tabs';
 import { CLOSE } from './item_form';
 import { EditItemPage } from './screens';
-import { useDetailStart } from './use_detail_start';
 import './item_type_detail_screen.css';
 
 export interface ItemTypeDetailScreenProps {
@@ -45,7 +45,6 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
   const items = useProvider(ItemExchangeProvider, false);
   const auth = useProvider(AuthProvider, false);
   const route = usePageRoute();
-  const shown = useRef(false);
   const [isApprover, setIsApprover] = useState(false);
   const [userId, setUserId] = useState<number>();
   const [isPublished, setIsPublished] = useState(false);
@@ -57,6 +56,9 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
   const [tab, setTab] = useState(0);
   const owner = item.user?.id !== undefined && item.user.id === userId;
 
+  // The start lands on a drawn page.
+  const screen = useScreenLoad(start, { afterFrame: true });
+
   const checkChatStatus = async (viewer: number | undefined) => {
     let next: ChatStatusModel | undefined;
     try {
@@ -65,25 +67,25 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
     } catch {
       next = undefined;
     }
-    if (!shown.current) return;
+    if (!screen.shown) return;
     stored.current = next;
     setStatus(next);
     setDecision((previous) => getButtonActionStatus(item, viewer, next, previous));
   };
 
-  useDetailStart(shown, () => {
+  function start() {
     const viewer = storedUser()?.userId;
     setUserId(viewer);
     setIsApprover(auth.isApprover());
     setIsPublished(item.is_published === true);
     setLoaded(true);
     void checkChatStatus(viewer);
-  });
+  }
 
   /** Opens a chat page; whatever it returns, the chat status is asked again when it closes. */
   const openAndCheck = async (page: ReactElement) => {
     await AppNavigator.push(page);
-    if (shown.current) void checkChatStatus(userId);
+    if (screen.shown) void checkChatStatus(userId);
   };
 
   const openEdit = async () => {
