@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { CalendarPageProvider } from '../../providers/calendar_page_provider';
 import { AppHelper } from '../../utils/app_helper';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { addAddress, EmailInput } from './email_input';
 import './export_bottomsheet.css';
 
@@ -24,13 +25,7 @@ export function ExportBottomSheet({ date, close }: ExportBottomSheetProps) {
   const [emails, setEmails] = useState<string[]>([]);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const screen = useScreenLoad();
 
   const confirm = async () => {
     if (sending) return;
@@ -47,9 +42,9 @@ export function ExportBottomSheet({ date, close }: ExportBottomSheetProps) {
       await calendarPage.exportCalendar({ emails: addresses, month, year });
       close();
     } catch {
-      if (shown.current) AppHelper.instance.showToastMessage('Export calendar failed. Please try again.');
+      if (screen.shown) AppHelper.instance.showToastMessage('Export calendar failed. Please try again.');
     } finally {
-      if (shown.current) setSending(false);
+      if (screen.shown) setSending(false);
     }
   };
 

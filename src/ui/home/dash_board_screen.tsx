@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { readProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -15,6 +15,7 @@ import { chooseLinks } from '../../utils/link_entries';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { FIRST_LOAD_DELAY_MS, useApproverFlag } from '../../utils/use_approver_flag';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { hideLoader, showLoader } from '../../base/loader_flag';
 import { TabHeader } from '../../widgets/tab_header';
 import { AnnouncementList } from './announcement_list';
@@ -57,29 +58,22 @@ export function DashBoardScreen() {
   );
   const isApprover = useApproverFlag();
   const [, setCountsRead] = useState(0);
-  const open = useRef(false);
-  const start = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The first load also fills what the other tabs read (the header's counts, the calendars' colours and user
+  // groups), so a tab left before it starts still runs it, only without redrawing. It runs just after the
+  // approver flag's read.
+  const screen = useScreenLoad(start, { delayMs: FIRST_LOAD_DELAY_MS, outlivesScreen: true });
 
-  useEffect(() => {
-    open.current = true;
-    // The first load also fills what the other tabs read (the header's counts, the calendars' colours and user
-    // groups), so a tab left before it starts still runs it, only without redrawing. Started once per screen: a
-    // development build mounts it twice. It runs just after the approver flag's read.
-    start.current ??= setTimeout(() => {
-      void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.dashboard);
-      void (async () => {
-        // One after the other, so the counts never race the announcements' loader.
-        const fetched = await getAnnouncements();
-        if (open.current && fetched) setAnnouncements(fetched);
-        if ((await getUnReadCount()) && open.current) setCountsRead((n) => n + 1);
-        AppMaster.instance.getColors().catch(() => undefined);
-        AppMaster.instance.getUserGroup().catch(() => undefined);
-      })();
-    }, FIRST_LOAD_DELAY_MS);
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  function start() {
+    void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.dashboard);
+    void (async () => {
+      // One after the other, so the counts never race the announcements' loader.
+      const fetched = await getAnnouncements();
+      if (screen.shown && fetched) setAnnouncements(fetched);
+      if ((await getUnReadCount()) && screen.shown) setCountsRead((n) => n + 1);
+      AppMaster.instance.getColors().catch(() => undefined);
+      AppMaster.instance.getUserGroup().catch(() => undefined);
+    })();
+  }
 
   return (
     <div className="dashboard">

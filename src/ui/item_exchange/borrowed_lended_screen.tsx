@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { showLoader } from '../../base/loader_flag';
+import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -7,6 +6,7 @@ import type { Data as BorrowRecord } from '../../model/borrow_lent_response_mode
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { AppNavigator } from '../../utils/navigator';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { BarButton, NotificationBarButton } from '../../widgets/page_bar';
 import { TabStrip } from '../../widgets/tab_strip';
@@ -44,35 +44,31 @@ export default function BorrowedLentScreen() {
   const [isApprover, setIsApprover] = useState(false);
   const [selectedTab, setSelectedTab] = useState(0);
   const [tabs, setTabs] = useState<BorrowTab[]>(() => TABS.map(() => ({ records: [], loading: true })));
-  const shown = useRef(false);
+  const screen = useScreenLoad(start);
 
-  const fetchTab = async (index: number) => {
-    showLoader({ isPrimaryColor: true });
-    // The call hides the loader on every way out.
-    const records = await items
-      .getBorrowedLentResponse(TABS[index].kind)
-      .then((reply) => reply.data ?? [])
-      .catch(() => []);
-    if (!shown.current) return;
-    setTabs((current) =>
-      current.map((tab, i) =>
-        i === index ? { records: records.length > 0 ? records : tab.records, loading: false } : tab,
-      ),
+  // Both lists are asked for at once, each under its own key; a failed one counts as none.
+  const fetchTab = (index: number) =>
+    screen.load(
+      () =>
+        items
+          .getBorrowedLentResponse(TABS[index].kind)
+          .then((reply) => reply.data ?? [])
+          .catch(() => []),
+      {
+        key: TABS[index].kind,
+        apply: (records) =>
+          setTabs((current) =>
+            current.map((tab, i) =>
+              i === index ? { records: records.length > 0 ? records : tab.records, loading: false } : tab,
+            ),
+          ),
+      },
     );
-  };
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     TABS.forEach((_, index) => void fetchTab(index));
-  });
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(start, 5);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  }
 
   const tab = tabs[selectedTab];
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { EditItemRequestModel, ItemSpecification } from '../../model/edit_item_request_model';
@@ -11,6 +11,7 @@ import { uploadPartName } from '../../utils/components/media_upload_form';
 import { unfocus } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { Utility } from '../../utils/utility_v2';
 import { Toggle } from '../../widgets/toggle';
 import { FormBox } from '../enrichment_catalogue/form_box';
@@ -67,31 +68,21 @@ export default function EditItemPage({ item, onDone }: EditItemPageProps) {
   // The picture the save names: the item's last one, or the one last uploaded here.
   const mediaUuid = useRef(item.media?.at(-1)?.uuid);
   const dimensions = useRef<ItemSpecification[]>([]);
-  const shown = useRef(false);
+  const screen = useScreenLoad(start);
 
-  const downloadPhoto = useEffectEvent(async () => {
+  /** The item's last photo, for the preview; a failed download leaves it empty, and the item keeps its photo. */
+  const downloadPhoto = async () => {
     const last = item.media?.at(-1);
     if (!ownPhotos || !last) return;
-    try {
-      const file = await items.urlToFile(Endpoints.mediaAddress(last.uuid ?? ''));
-      if (shown.current) setPreview((picked) => picked ?? file.file);
-    } catch {
-      // The preview stays empty; the item keeps its photo.
-    }
-  });
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => {
-      setTypeNames([item.item_type?.name ?? '']);
-      setIsApprover(auth.isApprover());
-    }, 5);
-    const download = setTimeout(() => void downloadPhoto(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-      clearTimeout(download);
-    };
-  }, [auth, item]);
+    const file = await items.urlToFile(Endpoints.mediaAddress(last.uuid ?? '')).catch(() => undefined);
+    if (file && screen.shown) setPreview((picked) => picked ?? file.file);
+  };
+
+  function start() {
+    setTypeNames([item.item_type?.name ?? '']);
+    setIsApprover(auth.isApprover());
+    void downloadPhoto();
+  }
 
   const uploadPhoto = async (photo: Blob) => {
     setPreview(photo);
@@ -100,7 +91,7 @@ export default function EditItemPage({ item, onDone }: EditItemPageProps) {
     try {
       mediaUuid.current = (await items.uploadMedia(item.id, form)).uuid ?? '';
     } catch {
-      if (!shown.current) return;
+      if (!screen.shown) return;
       route.pop();
       Utility.errorMessage('Image upload failed');
     }
@@ -108,7 +99,7 @@ export default function EditItemPage({ item, onDone }: EditItemPageProps) {
 
   /** A 202 save or a 200 deletion closes this page and the detail below; a refusal says why; anything else fails. */
   const finish = (reply: { status?: number; Message?: string } | undefined, done: number, failed: string) => {
-    if (!shown.current) return;
+    if (!screen.shown) return;
     if (!reply) AppHelper.instance.showToastMessage(failed);
     else if (reply.status === done) {
       if (reply.Message) AppHelper.instance.showToastMessage(reply.Message);

@@ -1,5 +1,4 @@
-import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { hideLoader, showLoader } from '../../base/loader_flag';
+import { type ReactElement, useEffect, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -14,12 +13,12 @@ import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppAnalytics } from '../../utils/app_analytics';
 import { AppMaster } from '../../utils/app_master';
-import { AppMessage } from '../../utils/app_message';
 import { AppNavigator } from '../../utils/navigator';
 import { consumePendingPush } from '../../utils/pending_push';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { sp } from '../../utils/screen_util';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
 import { showBorrowedLendedSheet } from '../bottommenu/borrowed_lended_bottom_sheet';
 import { ChatListViewScreen, ChatScreen } from '../chat/screens';
@@ -57,25 +56,24 @@ export default function ItemExchangeViewScreen() {
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
   const [reply, setReply] = useState<TypeRequestResponseModel>();
-  const shown = useRef(false);
+  const screen = useScreenLoad(start);
   const itemTypes = reply?.data?.item_type;
   const requests = reply?.data?.item_request_list ?? [];
 
-  const fetchItemExchangeData = async () => {
-    showLoader({ isPrimaryColor: true });
-    let response: TypeRequestResponseModel;
-    try {
-      response = await items.fetchItemExchangeData();
-    } catch {
-      hideLoader();
-      if (shown.current) AppMessage.errorMessage(TYPE_REQUEST_FAILED);
-      return;
-    }
-    if (response.status !== 200) return;
-    hideLoader();
-    keepEnrichmentItemsType(response.data?.item_type);
-    if (shown.current) setReply(response);
-  };
+  const fetchItemExchangeData = () =>
+    screen.load(
+      async () => {
+        const response = await items.fetchItemExchangeData();
+        if (response.status === 200) keepEnrichmentItemsType(response.data?.item_type);
+        return response;
+      },
+      {
+        apply: (response) => {
+          if (response.status === 200) setReply(response);
+        },
+        failureNotice: TYPE_REQUEST_FAILED,
+      },
+    );
 
   const checkPushPayload = async () => {
     // Consumed whatever it holds: a payload is acted on once.
@@ -88,32 +86,25 @@ export default function ItemExchangeViewScreen() {
     const status = await items
       .checkChatStatusNew(query.itemId, query.ownId, query.senderId, query.type)
       .catch(() => undefined);
-    if (!shown.current) return;
+    if (!screen.shown) return;
     const route = chatPushRoute(query, status);
     if (route.to === 'chat') void AppNavigator.push(<ChatScreen {...route.chat} />);
     else if (route.to === 'chatList') void AppNavigator.push(<ChatListViewScreen />);
   };
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     void fetchItemExchangeData();
     void AppMaster.instance.getItemsSpecies().catch(() => undefined);
     void checkPushPayload();
-  });
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(start, 5);
-    void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.itemsExchange);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  }
+
+  useEffect(() => void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.itemsExchange), []);
 
   /** Opens a page and reloads when it closes, whatever it returns. */
   const openAndRefresh = async (page: ReactElement) => {
     await AppNavigator.push(page);
-    if (shown.current) void fetchItemExchangeData();
+    if (screen.shown) void fetchItemExchangeData();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -13,6 +13,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { unfocus } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { FormBox } from '../enrichment_catalogue/form_box';
 import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
@@ -65,20 +66,13 @@ export default function ListItemExchangePage({ item, pickerPageId }: ListItemExc
   const [description, setDescription] = useState('');
   const [nameMissing, setNameMissing] = useState(false);
   const dimensions = useRef<ListItemSpecification[]>([]);
-  const shown = useRef(false);
   const name = item.name ?? '';
+  const screen = useScreenLoad(start);
 
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => {
-      setIsApprover(auth.isApprover());
-      setType(storedItemType());
-    }, 5);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, [auth]);
+  function start() {
+    setIsApprover(auth.isApprover());
+    setType(storedItemType());
+  }
 
   const list = async () => {
     const body = new ListItemModel({
@@ -90,7 +84,7 @@ export default function ListItemExchangePage({ item, pickerPageId }: ListItemExc
       item_specification: dimensions.current,
     });
     const reply = await items.addListItem(body.toJson()).catch(() => undefined);
-    if (!shown.current) return;
+    if (!screen.shown) return;
     if (!reply) AppHelper.instance.showToastMessage(LISTING_FAILED);
     else if (reply.status === 200) {
       AppHelper.instance.showToastMessage(reply.Message ?? 'Item listed successfully');

@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { ListItemModel, ListItemSpecification } from '../../model/list_item_modal';
@@ -10,6 +9,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { uploadPartName } from '../../utils/components/media_upload_form';
 import { unfocus } from '../../utils/focus';
 import { usePageRoute } from '../../utils/navigator_view';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { Utility } from '../../utils/utility_v2';
 import { FormBox } from '../enrichment_catalogue/form_box';
 import {
@@ -52,29 +52,19 @@ export default function ListNewItemExchangePage() {
   // The field commits its text when it loses the focus, just before a tap on "List item" acts.
   const dimensions = useRef<ListItemSpecification[]>([]);
   const created = useRef<number>(undefined);
-  const shown = useRef(false);
+  const screen = useScreenLoad(start);
 
-  const loadTypes = useEffectEvent(async () => {
-    showLoader({ isPrimaryColor: true });
-    try {
-      const reply = await items.fetchItemExchangeData();
-      if (reply.status !== 200) return;
-      hideLoader();
-      if (shown.current) setTypes(offeredTypes(reply.data?.item_type ?? []));
-    } catch {
-      hideLoader();
-    }
-  });
-  useEffect(() => {
-    shown.current = true;
-    const types = setTimeout(() => void loadTypes(), 0);
-    const role = setTimeout(() => setIsApprover(auth.isApprover()), 5);
-    return () => {
-      shown.current = false;
-      clearTimeout(types);
-      clearTimeout(role);
-    };
-  }, [auth]);
+  const loadTypes = () =>
+    screen.load(() => items.fetchItemExchangeData(), {
+      apply: (reply) => {
+        if (reply.status === 200) setTypes(offeredTypes(reply.data?.item_type ?? []));
+      },
+    });
+
+  function start() {
+    setIsApprover(auth.isApprover());
+    void loadTypes();
+  }
 
   const upload = async (itemId: number) => {
     const form = new FormData();
@@ -82,7 +72,7 @@ export default function ListNewItemExchangePage() {
     try {
       await items.submitEnrichmentMedia(itemId, form);
     } catch {
-      if (shown.current) Utility.errorMessage('Image upload failed');
+      if (screen.shown) Utility.errorMessage('Image upload failed');
       return;
     }
     AppHelper.instance.showToastMessage('Item listed successfully');
@@ -102,10 +92,10 @@ export default function ListNewItemExchangePage() {
     try {
       reply = await items.addListItem(body.toJson());
     } catch {
-      if (shown.current) AppHelper.instance.showToastMessage(LISTING_FAILED);
+      if (screen.shown) AppHelper.instance.showToastMessage(LISTING_FAILED);
       return;
     }
-    if (!shown.current) return;
+    if (!screen.shown) return;
     if (reply.status === 422 || reply.status === 500) {
       AppHelper.instance.showToastMessage(reply.Message ?? LISTING_FAILED);
     } else if (reply.status === 200) {

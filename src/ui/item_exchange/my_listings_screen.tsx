@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import type { AvailableItem } from '../../model/item_unavailable_data_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { GridItemMyListingsWidget } from '../../widgets/grid_item_my_listings_widget';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
 import { CatalogueGrid, CataloguePageFrame } from '../enrichment_catalogue/catalogue_page_frame';
@@ -34,6 +35,7 @@ export default function MyListingsScreen() {
     emptyReplyEndsPaging: false,
     failureNotice: FAILED,
   });
+  useScreenLoad(start);
 
   const fetchTab = (tab: number) =>
     paged.load(tab, (page) => items.getAvailableResponse(page, tab === AVAILABLE), {
@@ -52,14 +54,10 @@ export default function MyListingsScreen() {
     loadIfNotLoaded(selected.current);
   };
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     void fetchTab(AVAILABLE);
-  });
-  useEffect(() => {
-    const timer = setTimeout(start, 5);
-    return () => clearTimeout(timer);
-  }, []);
+  }
 
   const list = paged.tabs[selectedTab];
   return (

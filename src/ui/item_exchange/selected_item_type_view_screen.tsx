@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
@@ -10,9 +9,9 @@ import type { ItemTypeList } from '../../model/type_request_response_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { AppSharedPref } from '../../storage/app_shared_pref';
-import { AppMessage } from '../../utils/app_message';
 import { ownPictureId } from '../../utils/item_picture';
 import { AppNavigator } from '../../utils/navigator';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ItemPicture } from '../../widgets/item_picture';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
@@ -46,25 +45,16 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
   const [filter, setFilter] = useState(() => new FilterOptionValue());
   const [options, setOptions] = useState<ItemFilterOptions>();
   const [reply, setReply] = useState<ItemUnAvailableDataResponse>();
-  const shown = useRef(false);
-  // Only the reply to the latest load is shown; an older search's reply comes too late.
-  const latest = useRef(0);
+  const screen = useScreenLoad(start);
 
-  const load = async (value: FilterOptionValue) => {
-    const asked = ++latest.current;
-    showLoader({ isPrimaryColor: true });
-    let response: ItemUnAvailableDataResponse;
-    try {
-      response = await items.fetchItemUnavailableData(value.combinedQuery);
-    } catch {
-      hideLoader();
-      if (shown.current && asked === latest.current) AppMessage.errorMessage(TYPE_REQUEST_FAILED);
-      return;
-    }
-    if (response.status !== 200) return;
-    hideLoader();
-    if (shown.current && asked === latest.current) setReply(response);
-  };
+  // Only the reply to the latest load is shown; an older search's reply comes too late.
+  const load = (value: FilterOptionValue) =>
+    screen.load(() => items.fetchItemUnavailableData(value.combinedQuery), {
+      apply: (response) => {
+        if (response.status === 200) setReply(response);
+      },
+      failureNotice: TYPE_REQUEST_FAILED,
+    });
 
   /** Back to the screen's own type, without search text or species, and reloaded. */
   const setFilterOptionsAndLoad = () => {
@@ -74,18 +64,10 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
     void load(value);
   };
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     setFilterOptionsAndLoad();
-  });
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(start, 5);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  }
 
   const searchResult = useSearchDebounce((value: FilterOptionValue) => {
     setFilter(value);
@@ -94,7 +76,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
 
   /** A page that changed an item closes with a text; then the list starts over from its own type. */
   const refreshPublishStatus = (result: unknown) => {
-    if (typeof result === 'string' && result !== '' && shown.current) setFilterOptionsAndLoad();
+    if (typeof result === 'string' && result !== '' && screen.shown) setFilterOptionsAndLoad();
   };
 
   const typeName = filter.selectedItemType ?? itemTypeName;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
@@ -11,6 +11,7 @@ import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
 import { itemFilterOptions, typeFilterValue } from './item_filter';
 import { PagedItemList } from './paged_item_list';
@@ -53,6 +54,7 @@ export function ShowAllItemTypesScreen({
   const [options] = useState(() => itemFilterOptions(itemTypes, getIt.get(AppSharedPref)));
   const publishStatus = useRef('');
   const paged = usePagedTabs<ListedItem>(1);
+  useScreenLoad(start);
 
   const fetchPage = (value: FilterOptionValue, appendAfterMs: number) =>
     paged.load(
@@ -70,13 +72,10 @@ export function ShowAllItemTypesScreen({
     void fetchPage(value, RELOAD_APPEND_MS);
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => setIsApprover(auth.isApprover()), 5);
+  function start() {
+    setIsApprover(auth.isApprover());
     void fetchPage(filter, 0);
-    return () => clearTimeout(timer);
-    // The first page is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
 
   const searchResult = useSearchDebounce(startOver);
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import type { ItemRequestsListResponseModel } from '../../model/item_requests_list_response_model';
 import type { ItemRequestList } from '../../model/type_request_response_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AppNavigator } from '../../utils/navigator';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { RequestRow } from './item_rows';
 import { ItemRequestsDetailScreen } from './screens';
 
@@ -21,27 +22,21 @@ export const FURTHER_PAGE_MS = 200;
 export function useRequestList(fetchPage: (page: number) => Promise<ItemRequestsListResponseModel>) {
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
-  const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
   const paged = usePagedTabs<ItemRequestList>(1);
+  const screen = useScreenLoad(start);
 
   const load = (appendAfterMs: number) => paged.load(0, fetchPage, { appendAfterMs });
+
+  function start() {
+    setIsApprover(auth.isApprover());
+    void load(0);
+  }
 
   /** Starts over from page 1. */
   const refreshView = () => {
     paged.reset(0);
-    clearTimeout(opening.current);
-    opening.current = setTimeout(() => {
-      setIsApprover(auth.isApprover());
-      void load(0);
-    }, 5);
+    screen.restart();
   };
-
-  useEffect(() => {
-    refreshView();
-    return () => clearTimeout(opening.current);
-    // The first page is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const row = (request: ItemRequestList, index: number) => (
     <RequestRow

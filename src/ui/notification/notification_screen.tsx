@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { showLoader } from '../../base/loader_flag';
+import { useReducer } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { assetUrl } from '../../constants/app_icons';
 import type { NotificationModel } from '../../model/notification_model';
@@ -7,12 +6,12 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { EnrichmentDetailProvider } from '../../providers/enrichment_detail_provider';
 import { NotificationProvider } from '../../providers/notification_provider';
 import { AppMaster } from '../../utils/app_master';
-import { AppMessage } from '../../utils/app_message';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { consumePendingPush } from '../../utils/pending_push';
 import { useMinuteClock } from '../../utils/relative_time';
 import { storedUser } from '../../utils/stored_user';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { Utility } from '../../utils/utility_v2';
 import { AlertDialog } from '../../widgets/alert_dialog';
 import { EmptyMessage } from '../../widgets/empty_message';
@@ -70,33 +69,20 @@ export default function NotificationScreen() {
   const auth = useProvider(AuthProvider, false);
   const now = useMinuteClock();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A reply after the screen has closed shows no notice.
-  const shown = useRef(false);
+  const screen = useScreenLoad(start, { delayMs: START_DELAY_MS });
 
-  const getNotifications = async () => {
-    showLoader();
-    try {
-      await provider.getNotification();
-    } catch {
-      // The holder has hidden the loader.
-      if (shown.current) AppMessage.errorMessage('Fetching Notification Failed');
-    }
-  };
+  // The holder keeps the list and hides the loader itself.
+  const getNotifications = () =>
+    screen.load(() => provider.getNotification(), {
+      failureNotice: 'Fetching Notification Failed',
+      isPrimaryColor: false,
+    });
 
-  const start = useEffectEvent(() => {
+  function start() {
     redraw();
     consumePendingPush();
     void getNotifications();
-  });
-
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(start, START_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  }
 
   /** Marks an unread notification read, then refreshes the badges' counts; a failure is silent. */
   const markRead = async (notification: NotificationModel) => {
@@ -115,7 +101,7 @@ export default function NotificationScreen() {
     try {
       if (postId === undefined) throw new Error('The notification names no item');
       const item = await details.fetchEnrichmentByID(String(postId));
-      if (!shown.current) return false;
+      if (!screen.shown) return false;
       void AppNavigator.push(
         opensAsDraft(item, storedUser()?.userId) ? (
           <AddEnrichmentPage postId={String(postId)} mode="drafted" />
@@ -125,7 +111,7 @@ export default function NotificationScreen() {
       );
       return true;
     } catch {
-      if (shown.current) Utility.errorMessage('Fetching Data Failed');
+      if (screen.shown) Utility.errorMessage('Fetching Data Failed');
       return false;
     }
   };
@@ -149,7 +135,7 @@ export default function NotificationScreen() {
     }
     const opened = await openItem(notification);
     await markRead(notification);
-    if (opened && shown.current) void getNotifications();
+    if (opened && screen.shown) void getNotifications();
   };
 
   const list = provider.notifications;

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useRef, useState } from 'react';
 import { readProvider, useProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { css, HexColor, roleColours } from '../../constants/colors';
@@ -14,6 +14,7 @@ import { unfocus } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { useApproverFlag } from '../../utils/use_approver_flag';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { showToast } from '../../widgets/toast';
 import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
@@ -154,27 +155,20 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
   const [check, setCheck] = useState<FormCheck>(UNCHECKED);
   // The animal chips as last reported, read by "Add to Calendar" right after the focus left the field.
   const animals = useRef<CalendarAnimal[]>([]);
-  const shown = useRef(true);
+  const screen = useScreenLoad(start, { delayMs: 0 });
 
-  useEffect(() => {
-    shown.current = true;
-    if (form.colorList.length === 0) {
-      // Without cached colours, they are fetched once; a failure leaves the row empty.
-      readProvider(ColorsProvider)
-        .getColors()
-        .then(() => {
-          if (!shown.current) return;
-          const colorList = offeredColours(getIt.get(AppSharedPref).color?.data);
-          setForm((current) => ({ ...current, colorList }));
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      shown.current = false;
-    };
-    // Only the colours the page opened with decide whether to fetch them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  function start() {
+    // Without cached colours, they are fetched once; a failure leaves the row empty.
+    if (form.colorList.length > 0) return;
+    readProvider(ColorsProvider)
+      .getColors()
+      .then(() => {
+        if (!screen.shown) return;
+        const colorList = offeredColours(getIt.get(AppSharedPref).color?.data);
+        setForm((current) => ({ ...current, colorList }));
+      })
+      .catch(() => undefined);
+  }
 
   const openSheet = () => {
     void AppNavigator.showBottomSheet(
@@ -201,11 +195,11 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
         AppNavigator.popPage(route.id);
         if (pickerPageId !== undefined) AppNavigator.popPage(pickerPageId);
       } else if (reply.status === 422 || reply.status === 500) {
-        if (shown.current) showToast(CREATION_FAILED);
+        if (screen.shown) showToast(CREATION_FAILED);
       }
     } catch {
       // No reply to read (no connection, a time-out, a reply that can't be read): the tap still says so.
-      if (shown.current) showToast(CREATION_FAILED);
+      if (screen.shown) showToast(CREATION_FAILED);
     }
   };
 
