@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import type { ChatHistoryViewProps } from '../../model/chat_arguments_model';
 import type { ChatData } from '../../model/chat_response_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
-import { AppMessage } from '../../utils/app_message';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ItemPageFrame } from '../item_exchange/item_page_frame';
 import { ItemCard } from '../item_exchange/item_rows';
@@ -23,46 +22,23 @@ export default function ChatHistoryViewScreen({ id, userId, chatType }: ChatHist
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
   const [chatList, setChatList] = useState<ChatData[]>([]);
-  const shown = useRef(false);
-  const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const screen = useScreenLoad(start);
 
-  const fetchChatHistory = async () => {
-    showLoader({ isPrimaryColor: true });
-    try {
-      const reply = await items.fetchChatHistory(id, chatType);
-      hideLoader();
-      if (shown.current && reply.status === 200) setChatList(reply.data ?? []);
-    } catch {
-      hideLoader();
-      if (shown.current) AppMessage.errorMessage(HISTORY_FAILED);
-    }
-  };
-
-  /** Loads the list a moment after the page opens. */
-  const load = () => {
-    clearTimeout(opening.current);
-    opening.current = setTimeout(() => {
-      setIsApprover(auth.isApprover());
-      void fetchChatHistory();
-    }, 5);
-  };
+  function start() {
+    setIsApprover(auth.isApprover());
+    void screen.load(() => items.fetchChatHistory(id, chatType), {
+      apply: (reply) => {
+        if (reply.status === 200) setChatList(reply.data ?? []);
+      },
+      failureNotice: HISTORY_FAILED,
+    });
+  }
 
   /** After a chat it opened: empty, then loaded again. */
   const refreshView = () => {
     setChatList([]);
-    load();
+    screen.restart();
   };
-
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      clearTimeout(opening.current);
-    };
-    // Loaded once as the page opens, and again after each chat it opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <ItemPageFrame isApprover={isApprover}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import type { ChatData } from '../../model/chat_response_model';
@@ -8,6 +8,7 @@ import { AppAnalytics } from '../../utils/app_analytics';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { ItemPageFrame } from '../item_exchange/item_page_frame';
 import { PagedItemList } from '../item_exchange/paged_item_list';
 import { OpeningChatRow } from './chat_rows';
@@ -27,29 +28,25 @@ export default function ChatListViewScreen() {
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
   const [userId, setUserId] = useState<number>();
-  const opening = useRef<ReturnType<typeof setTimeout>>(undefined);
   const paged = usePagedTabs<ChatData>(1, { failureNotice: HISTORY_FAILED, okStatus: 200 });
+  const screen = useScreenLoad(start);
 
   const fetchPage = (appendAfterMs: number) =>
     paged.load(0, (page) => items.fetchAllChat(page), { appendAfterMs });
 
+  function start() {
+    setUserId(storedUser()?.userId);
+    setIsApprover(auth.isApprover());
+    void fetchPage(0);
+  }
+
+  /** From the first page again, once a chat it opened has closed. */
   const refreshView = () => {
     paged.reset(0);
-    clearTimeout(opening.current);
-    opening.current = setTimeout(() => {
-      setUserId(storedUser()?.userId);
-      setIsApprover(auth.isApprover());
-      void fetchPage(0);
-    }, 5);
+    screen.restart();
   };
 
-  useEffect(() => {
-    refreshView();
-    void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.chatList);
-    return () => clearTimeout(opening.current);
-    // The first page is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => void AppAnalytics.logScreenView(storedUserIdText(), ScreenName.chatList), []);
 
   return (
     <ItemPageFrame isApprover={isApprover}>

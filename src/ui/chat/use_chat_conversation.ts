@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { hideLoader, showLoader } from '../../base/loader_flag';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { readProvider } from '../../base/provider_scope';
 import { getIt } from '../../di/locator';
 import type { ChatScreenProps } from '../../model/chat_arguments_model';
@@ -12,8 +11,8 @@ import { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppAnalytics } from '../../utils/app_analytics';
 import { AppHelper } from '../../utils/app_helper';
 import { AppMaster } from '../../utils/app_master';
-import { AppMessage } from '../../utils/app_message';
 import { ScreenName } from '../../utils/screen_name';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { ChatConversation } from './chat_conversation';
 import type { ChatSnapshot } from './chat_snapshot';
 
@@ -45,13 +44,18 @@ export function useChatConversation(
   onConnected: (conversation: ChatConversation) => void,
 ): OpenChat {
   const [conversation, setConversation] = useState<ChatConversation>();
+  // The one the screen holds now: strict mode's second mount replaces the first.
+  const current = useRef<ChatConversation>(undefined);
   const [isApprover, setIsApprover] = useState(false);
   const connectedHandler = useRef(onConnected);
   useEffect(() => {
     connectedHandler.current = onConnected;
   });
+  const chatId = props.arguments.chatId;
+  const known = chatId !== undefined && chatId !== 0;
 
-  useEffect(() => {
+  /** One conversation for as long as the screen is shown: its arguments don't change meanwhile. */
+  const openConversation = useEffectEvent(() => {
     const { arguments: args, chatType, initialStatus } = props;
     const pref = getIt.get(AppSharedPref);
     const items = readProvider(ItemExchangeProvider);
@@ -74,35 +78,40 @@ export function useChatConversation(
         dates: { startDate: args.startDate, endDate: args.endDate, borrowDate: args.borrowDate },
       },
     );
+    current.current = opened;
     setConversation(opened);
     void AppAnalytics.logScreenView(String(args.fromUserId ?? ''), ScreenName.chatScreen);
-    const chatId = args.chatId;
-    const known = chatId !== undefined && chatId !== 0;
-    const readMark = setTimeout(() => {
-      if (!known) return;
-      readProvider(NotificationProvider)
-        .updateReadCountForChat(chatId, args.fromUserId ?? 0)
-        .then(() => AppMaster.instance.getUnReadCount())
-        .catch(() => undefined);
-    }, READ_MARK_AFTER_MS);
-    const history = setTimeout(() => {
-      setIsApprover(readProvider(AuthProvider).isApprover());
-      if (!known) return;
-      showLoader({ isPrimaryColor: true });
-      void opened.loadHistory().then((loaded) => {
-        hideLoader();
-        if (!loaded && opened.getSnapshot().connection !== 'closed') AppMessage.errorMessage(HISTORY_FAILED);
-      });
-    }, HISTORY_AFTER_MS);
+    return opened;
+  });
+
+  useEffect(() => {
+    const opened = openConversation();
     opened.start();
-    return () => {
-      clearTimeout(readMark);
-      clearTimeout(history);
-      opened.close();
-    };
-    // One conversation for the screen's lifetime: its arguments don't change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => opened.close();
   }, []);
+
+  useScreenLoad(markRead, { delayMs: READ_MARK_AFTER_MS });
+  const screen = useScreenLoad(loadHistory, { delayMs: HISTORY_AFTER_MS });
+
+  function markRead() {
+    if (!known) return;
+    readProvider(NotificationProvider)
+      .updateReadCountForChat(chatId, props.arguments.fromUserId ?? 0)
+      .then(() => AppMaster.instance.getUnReadCount())
+      .catch(() => undefined);
+  }
+
+  function loadHistory() {
+    setIsApprover(readProvider(AuthProvider).isApprover());
+    const opened = current.current;
+    if (!known || !opened) return;
+    void screen.load(
+      async () => {
+        if (!(await opened.loadHistory())) throw new Error(HISTORY_FAILED);
+      },
+      { failureNotice: HISTORY_FAILED },
+    );
+  }
 
   const snapshot = useSyncExternalStore(
     conversation?.subscribe ?? noSubscription,
