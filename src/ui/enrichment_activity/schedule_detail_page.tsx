@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
@@ -7,6 +7,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { scrollToTopLinearly } from '../../utils/scroll_to_top';
 import { useApproverFlag } from '../../utils/use_approver_flag';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
 import { StickyButtonWidget } from '../../widgets/sticky_button_widget';
@@ -87,20 +88,11 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
   const [showScrollToTop, setShowScrollToTop] = useState(false);
   const [hiddenBadgeIds, setHiddenBadgeIds] = useState<ReadonlySet<number>>(new Set());
   const scroll = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
   const log = useActivityLog(schedule.id);
+  // The log starts as soon as the page is up.
+  const screen = useScreenLoad(() => log.reload(), { delayMs: 0 });
   const controls = detailControls(schedule, isReadOnly);
   const colours = roleColours(isApprover);
-
-  useEffect(() => {
-    shown.current = true;
-    // The log starts right after the first frame.
-    log.reload();
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const page = event.currentTarget;
@@ -114,7 +106,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
 
   const addResults = async () => {
     await AppNavigator.push(<ScheduleActivityPage calendarId={schedule.id ?? 0} />);
-    if (!shown.current) return;
+    if (!screen.shown) return;
     // The log starts over, as it does on a page just opened.
     setHiddenBadgeIds(new Set());
     setShowScrollToTop(false);
@@ -127,7 +119,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
       (close) => <CancelScheduleBottomSheet schedule={schedule} close={close} />,
       { heightFraction: 0.25, className: 'cancel-sheet-modal' },
     );
-    if (option && shown.current) endSessions(option, schedule, route.id);
+    if (option && screen.shown) endSessions(option, schedule, route.id);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import type { FilterOptions } from '../../model/calendar_filter_model';
 import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
@@ -10,6 +10,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { AppNavigator } from '../../utils/navigator';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import {
   CatalogueGrid,
   CataloguePageFrame,
@@ -59,9 +60,9 @@ export default function MyCalendarViewPage() {
   const approver = useRef(false);
   const query = useRef('');
   const searchTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Each start of the page, the first and every return from a month, is a new generation.
-  const [generation, setGeneration] = useState(0);
   const paged = usePagedTabs<CalendarData>(3, { emptyReplyEndsPaging: false, onFailure: toastFailure });
+  // The page starts again on every return from a month.
+  const screen = useScreenLoad(fetchAccount);
 
   const activeList = () => listOfTab(approver.current, selected.current);
 
@@ -86,7 +87,7 @@ export default function MyCalendarViewPage() {
     setSelectedTab(index);
   };
 
-  const fetchAccount = useEffectEvent(() => {
+  function fetchAccount() {
     approver.current = auth.isApprover();
     setIsApprover(approver.current);
     calendars.getCalendarFilterOptions().then(
@@ -97,12 +98,7 @@ export default function MyCalendarViewPage() {
     );
     paged.markLoaded(MINE);
     void fetchList(MINE, 0);
-  });
-
-  useEffect(() => {
-    const timer = setTimeout(fetchAccount, 5);
-    return () => clearTimeout(timer);
-  }, [generation]);
+  }
 
   useEffect(() => {
     logScreenView(ScreenName.enrichmentCalendar);
@@ -112,7 +108,7 @@ export default function MyCalendarViewPage() {
   const refreshView = () => {
     selectTab(0);
     paged.resetAll();
-    setGeneration((n) => n + 1);
+    screen.restart();
   };
 
   const searchResult = (value: FilterOptionValue) => {

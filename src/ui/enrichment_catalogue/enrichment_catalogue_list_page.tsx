@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { AppTextStyle } from '../../constants/text_style';
@@ -10,6 +10,7 @@ import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
 import { ItemRow } from '../item_exchange/item_rows';
 import { ItemPageFrame } from '../item_exchange/item_page_frame';
@@ -49,19 +50,16 @@ export default function EnrichmentCatalogueListPage({ mode }: EnrichmentCatalogu
   const [choices, setChoices] = useState<EnrichmentFilterModel>();
   const query = useRef('');
   const paged = usePagedTabs<EnrichmentCatalogueModel>(1, { failureNotice: CATALOGUE_FAILED });
+  useScreenLoad(start);
 
   const fetchEnrichmentData = (appendAfterMs: number) =>
     paged.load(0, (page) => catalogue.getApprovedEnrichmentResponse(page, query.current), { appendAfterMs });
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     catalogue.getEnrichmentFilterOptions().then(setChoices, () => undefined);
     void fetchEnrichmentData(0);
-  });
-  useEffect(() => {
-    const timer = setTimeout(start, 5);
-    return () => clearTimeout(timer);
-  }, []);
+  }
 
   const searchResult = useSearchDebounce((value: FilterOptionValue) => {
     paged.resetAll();

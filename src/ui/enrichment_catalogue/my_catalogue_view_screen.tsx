@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import type { EnrichmentFilterModel } from '../../model/enrichment_filter_model';
 import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
@@ -10,6 +10,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
 import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 
@@ -36,6 +37,7 @@ export default function MyCatalogueViewScreen() {
     initiallyLoaded: [true, false],
     failureNotice: CATALOGUE_FAILED,
   });
+  useScreenLoad(start);
 
   const fetchRecentData = () =>
     paged.load(RECENT, (page) => catalogue.getApprovedEnrichmentResponse(page, query.current));
@@ -66,16 +68,13 @@ export default function MyCatalogueViewScreen() {
     void fetchSelected(200);
   };
 
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     catalogue.getEnrichmentFilterOptions().then(setChoices, () => undefined);
     void fetchRecentData();
-  });
-  useEffect(() => {
-    const timer = setTimeout(start, 5);
-    logScreenView(ScreenName.enrichmentCatalogue);
-    return () => clearTimeout(timer);
-  }, []);
+  }
+
+  useEffect(() => logScreenView(ScreenName.enrichmentCatalogue), []);
 
   const tabs = isApprover ? ['Recent', 'Pending for Approval'] : ['Recent'];
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
 import { type EnrichmentCatalogueModel, Status, STATUS_LABELS } from '../../model/enrichment_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
 import { GridItemEnrichmentWidget } from '../../widgets/grid_item_enrichment_widget';
 import { usePagedTabs } from '../../utils/paged_tabs';
+import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
 import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
 
@@ -32,6 +33,7 @@ export default function MyItemsViewScreen() {
     emptyReplyEndsPaging: false,
     failureNotice: CATALOGUE_FAILED,
   });
+  useScreenLoad(start);
 
   const fetchTab = (tab: number, appendAfterMs: number) =>
     paged.load(tab, (page) => catalogue.getEnrichmentResponse(TABS[tab].status, page), {
@@ -51,15 +53,12 @@ export default function MyItemsViewScreen() {
   };
 
   // The drafts load at the start without counting as selected.
-  const start = useEffectEvent(() => {
+  function start() {
     setIsApprover(auth.isApprover());
     void fetchTab(DRAFT, DRAFT_DELAY_MS);
-  });
-  useEffect(() => {
-    const timer = setTimeout(start, 5);
-    logScreenView(ScreenName.myEnrichment);
-    return () => clearTimeout(timer);
-  }, []);
+  }
+
+  useEffect(() => logScreenView(ScreenName.myEnrichment), []);
 
   return (
     <CataloguePageFrame
