@@ -72,7 +72,7 @@ function freshList<T>(loaded = false, generation = 0): PagedList<T> {
  */
 export class PagedTabs<T> {
   private lists: readonly PagedList<T>[];
-  private isShown = false;
+  private shown = false;
   /** Page requests under way, each until its rows are appended or dropped. */
   private inFlight = 0;
   private readonly listeners = new Set<() => void>();
@@ -98,9 +98,9 @@ export class PagedTabs<T> {
 
   /** Called from the view's mount effect; the returned clean-up drops every reply still on its way. */
   show(): () => void {
-    this.isShown = true;
+    this.shown = true;
     return () => {
-      this.isShown = false;
+      this.shown = false;
     };
   }
 
@@ -135,7 +135,7 @@ export class PagedTabs<T> {
     const asked = this.peek(tab);
     if (asked.last) return;
     const stillWanted = () =>
-      this.isShown &&
+      this.shown &&
       this.peek(tab).generation === asked.generation &&
       this.peek(tab).nextPage === asked.nextPage;
     const hide = underLoader ? hideLoader : () => undefined;
@@ -185,7 +185,7 @@ export class PagedTabs<T> {
   async refreshAfterPull(tab: number, reload: () => void): Promise<void> {
     this.reset(tab);
     await wait(1000);
-    if (this.isShown) reload();
+    if (this.shown) reload();
   }
 
   private update(tab: number, change: (list: PagedList<T>) => Partial<PagedList<T>>): void {

@@ -65,7 +65,7 @@ export interface CalendarViewServices {
 export class CalendarViewState {
   private snapshot: CalendarViewSnapshot;
   private readonly listeners = new Set<() => void>();
-  private isShown = false;
+  #shown = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private monthLoads = 0;
   private dayLoads = 0;
@@ -122,21 +122,21 @@ export class CalendarViewState {
 
   /** Called from the view's mount effect; the returned clean-up closes the view for every late reply. */
   show(): () => void {
-    this.isShown = true;
+    this.#shown = true;
     this.storeSelectedDate();
     this.startTimer = setTimeout(() => this.fetchAccount(), 5);
     return () => {
-      this.isShown = false;
+      this.#shown = false;
       clearTimeout(this.startTimer);
     };
   }
 
   get shown(): boolean {
-    return this.isShown;
+    return this.#shown;
   }
 
   private update(change: Partial<CalendarViewSnapshot>): void {
-    if (!this.isShown) return;
+    if (!this.#shown) return;
     this.snapshot = { ...this.snapshot, ...change };
     this.listeners.forEach((listener) => listener());
   }
@@ -150,7 +150,7 @@ export class CalendarViewState {
   }
 
   private fetchAccount(): void {
-    if (!this.isShown) return;
+    if (!this.#shown) return;
     const membership = this.calendar.user?.UserGroup;
     this.update({
       isApprover: this.services.auth.isApprover(),
@@ -167,7 +167,7 @@ export class CalendarViewState {
   async getCalendarIndicationList(date: string, refresh: boolean): Promise<void> {
     const load = ++this.monthLoads;
     const { filter, groupId, hideInactive } = this.snapshot;
-    const latest = () => this.isShown && load === this.monthLoads;
+    const latest = () => this.#shown && load === this.monthLoads;
     const asked = monthOf(date);
     // A narrowed load that finds nothing says nothing of whether the month it narrowed has a calendar.
     const narrowedKnown = (filter.filterQuery !== '' || hideInactive) && asked === this.flagsMonth;
@@ -237,7 +237,7 @@ export class CalendarViewState {
     const load = ++this.dayLoads;
     const month = this.monthLoads;
     const { groupId, hideInactive } = this.snapshot;
-    const latest = () => this.isShown && load === this.dayLoads && month === this.monthLoads;
+    const latest = () => this.#shown && load === this.dayLoads && month === this.monthLoads;
     showLoader();
     try {
       const reply = await this.services.page.getCalendarScheduleList(
@@ -264,7 +264,7 @@ export class CalendarViewState {
   /** The groups the month is published to; a failure leaves none. */
   async getPublishedUserList(date: string): Promise<void> {
     const load = ++this.groupLoads;
-    const latest = () => this.isShown && load === this.groupLoads;
+    const latest = () => this.#shown && load === this.groupLoads;
     this.update({ publishedGroupsLoaded: false });
     try {
       const reply = await this.services.groups.getSharedUserGroups(date, this.shared);

@@ -16,18 +16,18 @@ const MAX_LINES = 2;
 const MESSAGE_STYLE = { ...AppTextStyle.listTextStyle, lineHeight: 1.4 };
 
 /** How a message shows in its card: whole, or cut to the longest beginning that leaves room for "Show More". */
-type Shown = { cut: false } | { cut: true; prefix: string };
+type Fit = { cut: false } | { cut: true; prefix: string };
 
 function AnnouncementMessage({ message }: { message: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState<Shown>({ cut: false });
+  const [fit, setFit] = useState<Fit>({ cut: false });
 
   useLayoutEffect(() => {
-    let open = true;
+    let shown = true;
     const layOut = () => {
-      if (!open) return;
+      if (!shown) return;
       const fits = layoutFitTest(box.current?.clientWidth ?? 0, MESSAGE_STYLE, MAX_LINES);
-      setShown(
+      setFit(
         fits(message)
           ? { cut: false }
           : { cut: true, prefix: longestFittingPrefix(message, SHOW_MORE, fits) },
@@ -37,14 +37,14 @@ function AnnouncementMessage({ message }: { message: string }) {
     // The text face may still be loading; lines measured in its stand-in would be off.
     void document.fonts?.ready.then(layOut);
     return () => {
-      open = false;
+      shown = false;
     };
   }, [message]);
 
   const openDialog = () =>
     void AppNavigator.showDialog((close) => <AnnouncementDialog message={message} close={() => close()} />);
 
-  if (!shown.cut) {
+  if (!fit.cut) {
     return (
       <div ref={box} className="announcement-message" style={MESSAGE_STYLE}>
         {message}
@@ -63,7 +63,7 @@ function AnnouncementMessage({ message }: { message: string }) {
         if (event.key === 'Enter' || event.key === ' ') openDialog();
       }}
     >
-      {shown.prefix}...<span className="announcement-show-more"> Show More</span>
+      {fit.prefix}...<span className="announcement-show-more"> Show More</span>
     </div>
   );
 }
