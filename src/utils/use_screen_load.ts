@@ -3,7 +3,7 @@ import { hideLoader, showLoader } from '../base/loader_flag';
 import { AppMessage } from './app_message';
 
 /** Most screens start this long after they open: their first frame is up by then. */
-export const START_DELAY_MS = 5;
+const START_DELAY_MS = 5;
 
 /** Where a screen's start differs from the usual one, 5 ms after it opens. */
 export interface ScreenStartOptions {
@@ -22,7 +22,7 @@ export interface ScreenStartOptions {
 export interface ScreenLoadOptions<T> {
   /** What the reply does to the screen; run only for the latest reply while the screen is shown. */
   apply?: (reply: T) => void;
-  /** The top notice of a failure, shown on the same terms. */
+  /** The bottom notice of a failure, shown on the same terms. */
   failureNotice?: string;
   /**
    * Loads of one key drop each other's older replies; loads of different keys
