@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { hideLoader } from '../base/loader_flag';
+import { setToastNotifier } from '../base/toast_notice';
 import { DioClient, setLoaderHider } from '../network/dio_client';
 import { NetworkModule } from '../network/network_module';
 import { AppSharedPref } from '../storage/app_shared_pref';
@@ -46,5 +47,7 @@ export async function setupLocator(): Promise<void> {
   getIt.registerSingleton(HttpClient, NetworkModule.provideDio(getIt.get(AppSharedPref)));
   // A failed call hides the busy overlay the way a 401 ends the session: through a hook the gateway calls.
   setLoaderHider(hideLoader);
+  // A state holder's toast is the app's one toast, which it reaches through a hook too.
+  setToastNotifier((text) => helper.showToastMessage(text));
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
 }

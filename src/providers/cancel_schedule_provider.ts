@@ -1,6 +1,6 @@
 import { BaseProvider } from '../base/base_provider';
+import { notifyToast } from '../base/toast_notice';
 import { ReturnResponseModel } from '../model/return_response_model';
-import { showToast } from '../widgets/toast';
 import { hidingLoaderOnFailure } from './loader_calls';
 
 export const DELETE_FAILED = 'Deleting schedule failed, please try again later.';
@@ -44,7 +44,7 @@ export class CancelScheduleProvider extends BaseProvider {
     try {
       return await hidingLoaderOnFailure(async () => ReturnResponseModel.fromJson(await request()));
     } catch (error) {
-      showToast(failure);
+      notifyToast(failure);
       throw error;
     }
   }

@@ -1,4 +1,5 @@
 import { BaseProvider } from '../base/base_provider';
+import { notifyToast } from '../base/toast_notice';
 import { PublishedUserGroup } from '../model/published_user_group';
 import { ReturnResponseModel } from '../model/return_response_model';
 import { UserGroupResponse, type UserGroupModel } from '../model/user_group_response';
@@ -34,7 +35,7 @@ export class UserGroupProvider extends BaseProvider {
         ReturnResponseModel.fromJson(await this.dioClient.patch('/api/calendar/publish', body)),
       );
     } catch (error) {
-      AppHelper.instance.showToastMessage('Publish calendar failed');
+      notifyToast('Publish calendar failed');
       throw error;
     }
   }
