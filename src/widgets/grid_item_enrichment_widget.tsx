@@ -1,19 +1,28 @@
-import { AddEnrichmentPage } from '../ui/enrichment_catalogue/screens';
-import { EnrichmentDetailViewScreen } from '../ui/enrichment_detail/screens';
-import { AppNavigator } from '../utils/navigator';
+import type { EnrichmentCatalogueModel } from '../model/enrichment_model';
 import { EnrichmentGridCard } from './enrichment_grid_card';
-import type { GridItemProps } from './grid_item_recent_pending_approvals_widget';
 
-/** A tile of the user's own items: a draft reopens the add form to be completed, any other the detail screen. */
-export function GridItemEnrichmentWidget({ model, tabIndex, onBack }: GridItemProps) {
-  const open = async () => {
-    const page =
-      tabIndex === 0 ? (
-        <AddEnrichmentPage postId={model.postIdText} mode="drafted" />
-      ) : (
-        <EnrichmentDetailViewScreen enrichment={model} />
-      );
-    onBack((await AppNavigator.push(page)) === true);
-  };
-  return <EnrichmentGridCard model={model} onTap={() => void open()} />;
+export interface GridItemProps {
+  model: EnrichmentCatalogueModel;
+  /** The tab the tile stands in (0 for "Recent" or "Draft"). */
+  tabIndex: number;
+  /** Opens the item's page, which may depend on the tab; settles with what that page closed with. */
+  onOpen: (model: EnrichmentCatalogueModel, tabIndex: number) => Promise<unknown>;
+  /** Told whether the opened page closed with true, which asks the list to reload. */
+  onBack: (result: boolean) => void;
 }
+
+/**
+ * A tile of the user's own items: a tap opens the item through its owner (a draft in the add form to be
+ * completed, any other in the detail screen), and the page's result goes back to the list.
+ */
+export function GridItemEnrichmentWidget({ model, tabIndex, onOpen, onBack }: GridItemProps) {
+  return (
+    <EnrichmentGridCard
+      model={model}
+      onTap={() => void onOpen(model, tabIndex).then((result) => onBack(result === true))}
+    />
+  );
+}
+
+/** A catalogue tile is the same tile; its owner opens the item's detail screen, whatever the tab. */
+export const GridItemRecentPendingApprovalsWidget = GridItemEnrichmentWidget;

@@ -5,7 +5,8 @@ import { AvailableItem } from '../model/item_unavailable_data_model';
 import { TEST_BASE_URL } from '../test/app_test_env';
 import { startMockServer } from '../test/msw';
 import { mountAppShell, userJson } from '../test/render_shell';
-import { navigatorStore } from '../utils/navigator';
+import { ItemTypeDetailScreen } from '../ui/item_exchange/screens';
+import { AppNavigator, navigatorStore } from '../utils/navigator';
 import { GridItemMyListingsWidget } from './grid_item_my_listings_widget';
 
 const server = startMockServer();
@@ -30,7 +31,12 @@ describe('GridItemMyListingsWidget', () => {
     const onRefresh = vi.fn();
     await mountAppShell(
       userJson(4, 'Lena Fischer', 'STAFF'),
-      <GridItemMyListingsWidget item={item} tabIndex={1} onRefresh={onRefresh} />,
+      <GridItemMyListingsWidget
+        item={item}
+        tabIndex={1}
+        onOpen={(listing) => AppNavigator.push(<ItemTypeDetailScreen item={listing} />)}
+        onRefresh={onRefresh}
+      />,
     );
     const tile = await screen.findByRole('button', { name: /Rubber ball/ });
     expect(tile.querySelector('.item-picture-image')?.getAttribute('src')).toBe(

@@ -2,13 +2,13 @@ import { useProvider } from '../base/provider_scope';
 import { AppTextStyle } from '../constants/text_style';
 import type { AvailableItem } from '../model/item_unavailable_data_model';
 import { AuthProvider } from '../providers/auth_provider';
-import { ItemTypeDetailScreen } from '../ui/item_exchange/screens';
 import { itemPictureId } from '../utils/item_picture';
-import { AppNavigator } from '../utils/navigator';
 import { ItemPicture } from './item_picture';
 import './enrichment_grid_card.css';
 
 export interface GridItemMyListingsWidgetProps {
+  /** Opens the listing's detail; settles with what it closed with. */
+  onOpen: (item: AvailableItem) => Promise<unknown>;
   /** Told the text the detail closed with when its listing was saved or deleted there. */
   onRefresh: (result: string) => void;
   item: AvailableItem;
@@ -17,10 +17,10 @@ export interface GridItemMyListingsWidgetProps {
 }
 
 /** One of the user's own listings as a picture tile with its name and type; a tap opens its detail. */
-export function GridItemMyListingsWidget({ onRefresh, item }: GridItemMyListingsWidgetProps) {
+export function GridItemMyListingsWidget({ onOpen, onRefresh, item }: GridItemMyListingsWidgetProps) {
   const isApprover = useProvider(AuthProvider).isApprover();
   const open = async () => {
-    const result = await AppNavigator.push(<ItemTypeDetailScreen item={item} />);
+    const result = await onOpen(item);
     if (typeof result === 'string' && result !== '') onRefresh(result);
   };
   return (

@@ -14,13 +14,22 @@ interface LinkButtonsPageProps {
   /** The position whose button shows the list icon, whatever its entry. */
   listIconAt?: number;
   onOpen: (link: LinkItem) => void;
+  /** The header's chat button: opens the chat list, settling once it has closed. */
+  onOpenChats: () => Promise<unknown>;
 }
 
 /** A home tab that is a menu of large link buttons under the tab's header. */
-export function LinkButtonsPage({ title, links, panel, listIconAt, onOpen }: LinkButtonsPageProps) {
+export function LinkButtonsPage({
+  title,
+  links,
+  panel,
+  listIconAt,
+  onOpen,
+  onOpenChats,
+}: LinkButtonsPageProps) {
   return (
     <div className="link-page">
-      <TabHeader title={title} />
+      <TabHeader title={title} onOpenChats={onOpenChats} />
       <nav
         className={`link-panel ${panel}`}
         aria-label={title.replace(/\s+/g, ' ')}

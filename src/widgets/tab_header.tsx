@@ -3,12 +3,17 @@ import { AppIcons } from '../constants/app_icons';
 import { getIt } from '../di/locator';
 import type { ReadCountModel } from '../model/read_count_model';
 import { AppSharedPref } from '../storage/app_shared_pref';
-import { ChatListViewScreen } from '../ui/chat/screens';
 import { AppNavigator } from '../utils/navigator';
 import { AssetIcon } from './asset_icon';
 import { sp } from '../utils/screen_util';
 import './round_icon_button.css';
 import './tab_header.css';
+
+export interface TabHeaderButtonsProps {
+  /** Opens the chat list; settles once it has closed. */
+  onOpenChats: () => Promise<unknown>;
+  onReturn?: () => void;
+}
 
 function storedCounts(): ReadCountModel | undefined {
   try {
@@ -24,7 +29,7 @@ function storedCounts(): ReadCountModel | undefined {
  * again on every redraw, and the buttons redraw when the page they opened
  * closes. `onReturn` lets the tab refresh more of itself then.
  */
-export function TabHeaderButtons({ onReturn }: { onReturn?: () => void }) {
+export function TabHeaderButtons({ onOpenChats, onReturn }: TabHeaderButtonsProps) {
   const [, setReturns] = useState(0);
   const counts = storedCounts();
   const chatUnread = (counts?.chat_unread_count ?? 0) >= 1;
@@ -40,7 +45,7 @@ export function TabHeaderButtons({ onReturn }: { onReturn?: () => void }) {
         className="round-icon-button"
         aria-label="chat"
         title="chat"
-        onClick={() => void AppNavigator.push(<ChatListViewScreen />).then(returned)}
+        onClick={() => void onOpenChats().then(returned)}
       >
         <AssetIcon path={chatUnread ? AppIcons.chatActive : AppIcons.chatInactive} size={30} />
       </button>
@@ -65,13 +70,13 @@ export function TabHeaderButtons({ onReturn }: { onReturn?: () => void }) {
  * taking the width the buttons leave; a "\n" in it breaks the line) and the
  * chat and notification buttons.
  */
-export function TabHeader({ title, onReturn }: { title: string; onReturn?: () => void }) {
+export function TabHeader({ title, ...buttons }: TabHeaderButtonsProps & { title: string }) {
   return (
     <header className="tab-header">
       <h1 className="tab-header-title" style={{ fontSize: sp(24) }}>
         {title}
       </h1>
-      <TabHeaderButtons onReturn={onReturn} />
+      <TabHeaderButtons {...buttons} />
     </header>
   );
 }

@@ -13,6 +13,7 @@ import { ScreenName } from '../../utils/screen_name';
 import { storedUserIdText } from '../../utils/stored_user';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { LinkButtonsPage } from '../../widgets/link_buttons_page';
+import { openChatList } from '../chat/screens';
 
 /** The page's own entries, used while the remote list is empty. */
 export const BUILT_IN_ANIMAL_CARE_LINKS: readonly LinkItem[] = [
@@ -66,6 +67,7 @@ export function AnimalCareScreen() {
       panel="fill"
       listIconAt={2}
       onOpen={(link) => open(link, isApprover)}
+      onOpenChats={openChatList}
     />
   );
 }

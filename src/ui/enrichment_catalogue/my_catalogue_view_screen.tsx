@@ -7,8 +7,9 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { CatalogueListProvider } from '../../providers/catalogue_list_provider';
 import { MyItemsViewScreen } from './screens';
 import { AppNavigator } from '../../utils/navigator';
-import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_recent_pending_approvals_widget';
+import { GridItemRecentPendingApprovalsWidget } from '../../widgets/grid_item_enrichment_widget';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
+import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
@@ -17,6 +18,10 @@ import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } fr
 const RECENT = 0;
 const PENDING = 1;
 const EMPTY_TEXTS = ['No recent enrichment', 'No pending for approval enrichment'];
+
+/** A tile opens the item's detail, whatever the tab. */
+const openItem = (item: EnrichmentCatalogueModel) =>
+  AppNavigator.push(<EnrichmentDetailViewScreen enrichment={item} />);
 
 /**
  * The enrichment catalogue: the approved items under "Recent" and, for
@@ -109,7 +114,12 @@ export default function MyCatalogueViewScreen() {
         items={paged.tabs[selectedTab].items}
         emptyText={EMPTY_TEXTS[selectedTab]}
         tile={(item) => (
-          <GridItemRecentPendingApprovalsWidget model={item} tabIndex={selectedTab} onBack={refreshView} />
+          <GridItemRecentPendingApprovalsWidget
+            model={item}
+            tabIndex={selectedTab}
+            onOpen={openItem}
+            onBack={refreshView}
+          />
         )}
       />
     </CataloguePageFrame>

@@ -7,7 +7,10 @@ import { GridItemEnrichmentWidget } from '../../widgets/grid_item_enrichment_wid
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
+import { AppNavigator } from '../../utils/navigator';
+import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
+import { AddEnrichmentPage } from './screens';
 
 /** The five tabs, in order, with the status each asks for and its empty text. */
 const TABS = [
@@ -21,6 +24,16 @@ const LABELS = TABS.map((tab) => STATUS_LABELS[tab.status]);
 const DRAFT = 0;
 /** Drafts always show 200 ms after their reply. */
 const DRAFT_DELAY_MS = 200;
+
+/** A draft reopens the add form to be completed; an item of any other tab opens its detail. */
+const openItem = (item: EnrichmentCatalogueModel, tab: number) =>
+  AppNavigator.push(
+    tab === DRAFT ? (
+      <AddEnrichmentPage postId={item.postIdText} mode="drafted" />
+    ) : (
+      <EnrichmentDetailViewScreen enrichment={item} />
+    ),
+  );
 
 /** "My Enrichment Items": the signed-in user's own items, one tab per status. */
 export default function MyItemsViewScreen() {
@@ -81,7 +94,14 @@ export default function MyItemsViewScreen() {
         keyOf={(item) => item.postIdText}
         items={paged.tabs[selectedTab].items}
         emptyText={TABS[selectedTab].emptyText}
-        tile={(item) => <GridItemEnrichmentWidget model={item} tabIndex={selectedTab} onBack={refreshView} />}
+        tile={(item) => (
+          <GridItemEnrichmentWidget
+            model={item}
+            tabIndex={selectedTab}
+            onOpen={openItem}
+            onBack={refreshView}
+          />
+        )}
       />
     </CataloguePageFrame>
   );

@@ -18,6 +18,7 @@ import { FIRST_LOAD_DELAY_MS, useApproverFlag } from '../../utils/use_approver_f
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { hideLoader, showLoader } from '../../base/loader_flag';
 import { TabHeader } from '../../widgets/tab_header';
+import { openChatList } from '../chat/screens';
 import { AnnouncementList } from './announcement_list';
 import { BUILT_IN_QUICK_LINKS, openQuickLink } from './quick_links';
 import { QuickLinksCarousel } from './quick_links_carousel';
@@ -77,7 +78,7 @@ export function DashBoardScreen() {
 
   return (
     <div className="dashboard">
-      <TabHeader title={`Good Day \n${storedUser()?.fullname ?? ''}!`} />
+      <TabHeader title={`Good Day \n${storedUser()?.fullname ?? ''}!`} onOpenChats={openChatList} />
       <AnnouncementList announcements={announcements} />
       <section className="quick-links-panel" aria-label="Your Quick Links">
         <h2 className="dashboard-heading" style={QUICK_LINKS_HEADING}>

@@ -3,11 +3,13 @@ import { useProvider } from '../../base/provider_scope';
 import type { AvailableItem } from '../../model/item_unavailable_data_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
+import { AppNavigator } from '../../utils/navigator';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { GridItemMyListingsWidget } from '../../widgets/grid_item_my_listings_widget';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
 import { CatalogueGrid, CataloguePageFrame } from '../enrichment_catalogue/catalogue_page_frame';
+import { ItemTypeDetailScreen } from './screens';
 
 /** The published listings, then the hidden ones; each title ends in a blank. */
 const TABS = ['Available ', 'Unavailable '];
@@ -15,6 +17,8 @@ const FAILED = ['Fetching available my lists failed', 'Fetching unavailable my l
 const AVAILABLE = 0;
 /** Every page's tiles show 200 ms after its reply, the first too. */
 const APPEND_MS = 200;
+
+const openListing = (item: AvailableItem) => AppNavigator.push(<ItemTypeDetailScreen item={item} />);
 
 /**
  * "My Listings": the signed-in user's own listings, published or hidden, as
@@ -88,7 +92,12 @@ export default function MyListingsScreen() {
           items={list.items}
           emptyText="Data Not Found"
           tile={(item) => (
-            <GridItemMyListingsWidget item={item} tabIndex={selectedTab} onRefresh={refreshScreen} />
+            <GridItemMyListingsWidget
+              item={item}
+              tabIndex={selectedTab}
+              onOpen={openListing}
+              onRefresh={refreshScreen}
+            />
           )}
         />
       )}

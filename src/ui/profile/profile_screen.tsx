@@ -7,6 +7,7 @@ import { sp, sw } from '../../utils/screen_util';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { TabHeaderButtons } from '../../widgets/tab_header';
 import { Toggle } from '../../widgets/toggle';
+import { openChatList } from '../chat/screens';
 import { profileDetails, type ProfileDetails, ProfileScreenState } from './profile_screen_state';
 import './profile_screen.css';
 
@@ -44,7 +45,7 @@ export function ProfileScreen() {
   return (
     <div className="profile-screen">
       <div className="profile-header">
-        <TabHeaderButtons onReturn={() => state.updateDetails()} />
+        <TabHeaderButtons onOpenChats={openChatList} onReturn={() => state.updateDetails()} />
       </div>
       <div className="profile-top">
         <Picture picture={details.picture} />

@@ -7,6 +7,7 @@ import { chooseLinks, type LinkItem } from '../../utils/link_entries';
 import { AppNavigator } from '../../utils/navigator';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { LinkButtonsPage } from '../../widgets/link_buttons_page';
+import { openChatList } from '../chat/screens';
 
 /** The page's own entries, used while the remote list is empty. */
 export const BUILT_IN_STAFF_LINKS: readonly LinkItem[] = [
@@ -46,6 +47,7 @@ export function StaffManageScreen() {
       links={links}
       panel="fixed"
       onOpen={(link) => open(link, isApprover)}
+      onOpenChats={openChatList}
     />
   );
 }
