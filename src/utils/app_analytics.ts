@@ -1,6 +1,7 @@
 import type { AnalyticsParams } from '../platform/analytics';
 import { platform } from '../platform/platform';
 import { AppPageTypeExtension, type ScreenName } from './screen_name';
+import { storedUserIdText } from './stored_user';
 
 /** Runs one analytics call; analytics must never disturb the screen that reports, so failures are only logged. */
 async function report(send: () => Promise<void>): Promise<void> {
@@ -34,3 +35,8 @@ export const AppAnalytics = {
     return report(() => platform().analytics.logEvent(eventName, params));
   },
 };
+
+/** Reports the screen to analytics with the signed-in user's id. */
+export function logScreenView(screen: ScreenName): void {
+  void AppAnalytics.logScreenView(storedUserIdText(), screen);
+}

@@ -7,8 +7,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
-import { ItemPageFrame } from '../item_exchange/item_page_frame';
-import { ItemCard } from '../item_exchange/item_rows';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { ItemCard } from '../../widgets/item_rows';
 import { OpeningChatRow } from './chat_rows';
 import { HISTORY_FAILED } from './use_chat_conversation';
 

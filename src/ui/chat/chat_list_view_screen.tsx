@@ -9,8 +9,8 @@ import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
 import { storedUser, storedUserIdText } from '../../utils/stored_user';
 import { useScreenLoad } from '../../utils/use_screen_load';
-import { ItemPageFrame } from '../item_exchange/item_page_frame';
-import { PagedItemList } from '../item_exchange/paged_item_list';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { PagedItemList } from '../../widgets/paged_item_list';
 import { OpeningChatRow } from './chat_rows';
 import { HISTORY_FAILED } from './use_chat_conversation';
 

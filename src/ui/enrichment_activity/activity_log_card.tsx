@@ -9,7 +9,7 @@ import { FullScreenImage } from '../../utils/components/image_view_page';
 import { FullScreenVideo } from '../../utils/components/video_view_page';
 import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
-import { ProgressRow } from '../item_exchange/item_rows';
+import { ProgressRow } from '../../widgets/item_rows';
 import { activityDetail, mediaBadge } from './activity_log_rules';
 import './activity_log_card.css';
 

@@ -5,14 +5,14 @@ import { AppTextStyle } from '../../constants/text_style';
 import type { ScheduleList } from '../../model/calendar_schedule_model';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
-import { scrollToTopLinearly } from '../../utils/scroll_to_top';
+import { useScrollToTop } from '../../utils/scroll_to_top';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { CalendarCancelledInfoView } from '../../widgets/calendar_warning_widget';
 import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
 import { StickyButtonWidget } from '../../widgets/sticky_button_widget';
 import { TabStrip } from '../../widgets/tab_strip';
-import { CalendarCancelledInfoView } from '../enrichment_calendar/calendar_warning_widget';
 import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
 import { ActivityLogCard } from './activity_log_card';
 import type { CancelOption } from './cancel_rules';
@@ -33,7 +33,6 @@ const LOG_TAB = 2;
 const ROLE_DELAY_MS = 5;
 /** Offsets are fractional in a browser: the end is within this much. */
 const END_SLACK_PX = 2;
-const SCROLL_TOP_FROM = 100;
 const CHIP_STYLE = { ...AppTextStyle.infoBlackTextStyle, color: '#009B4D', fontSize: 12 };
 
 export interface ScheduleDetailPageProps {
@@ -85,9 +84,9 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
   const route = usePageRoute();
   const isApprover = useApproverFlag(ROLE_DELAY_MS);
   const [tab, setTab] = useState(0);
-  const [showScrollToTop, setShowScrollToTop] = useState(false);
   const [hiddenBadgeIds, setHiddenBadgeIds] = useState<ReadonlySet<number>>(new Set());
   const scroll = useRef<HTMLDivElement>(null);
+  const scrollTop = useScrollToTop(scroll);
   const log = useActivityLog(schedule.id);
   // The log starts as soon as the page is up.
   const screen = useScreenLoad(() => log.reload(), { delayMs: 0 });
@@ -96,7 +95,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const page = event.currentTarget;
-    setShowScrollToTop(page.scrollTop >= SCROLL_TOP_FROM);
+    scrollTop.onScroll();
     // Once the page has moved, the badges drawn so far are gone for good.
     const shownBadges = log.entries.map((entry) => entry.id ?? 0).filter((id) => !hiddenBadgeIds.has(id));
     if (shownBadges.length > 0) setHiddenBadgeIds(new Set([...hiddenBadgeIds, ...shownBadges]));
@@ -109,7 +108,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
     if (!screen.shown) return;
     // The log starts over, as it does on a page just opened.
     setHiddenBadgeIds(new Set());
-    setShowScrollToTop(false);
+    scrollTop.hide();
     if (scroll.current) scroll.current.scrollTop = 0;
     log.reload();
   };
@@ -168,12 +167,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
             ))}
         </div>
       </div>
-      {showScrollToTop && (
-        <ScrollTopButton
-          isApprover={isApprover}
-          onTap={() => scroll.current && scrollToTopLinearly(scroll.current)}
-        />
-      )}
+      {scrollTop.shown && <ScrollTopButton isApprover={isApprover} onTap={scrollTop.toTop} />}
       {controls.addResults && <StickyButtonWidget title="Add Results" onPressed={() => void addResults()} />}
     </div>
   );

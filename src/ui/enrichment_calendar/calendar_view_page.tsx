@@ -30,7 +30,11 @@ import { EnrichmentCatalogueListPage } from '../enrichment_catalogue/screens';
 import { CalendarSearchWidget } from './calendar_search_widget';
 import { calendarViewControls } from './calendar_view_rules';
 import { CalendarViewState } from './calendar_view_state';
-import { CalendarEmptyView, CalendarLineView, CalendarWarningView } from './calendar_warning_widget';
+import {
+  CalendarEmptyView,
+  CalendarLineView,
+  CalendarWarningView,
+} from '../../widgets/calendar_warning_widget';
 import { CalendarWidget } from './calendar_widget';
 import { ScheduleTile } from './schedule_tile';
 import './calendar_view_page.css';

@@ -11,11 +11,8 @@ import { AppNavigator } from '../../utils/navigator';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { ScreenName } from '../../utils/screen_name';
 import { useScreenLoad } from '../../utils/use_screen_load';
-import {
-  CatalogueGrid,
-  CataloguePageFrame,
-  logScreenView,
-} from '../enrichment_catalogue/catalogue_page_frame';
+import { logScreenView } from '../../utils/app_analytics';
+import { CatalogueGrid, CataloguePageFrame } from '../../widgets/catalogue_page_frame';
 import { CalendarGridTile } from './calendar_grid_tile';
 import { CalendarSearchWidget } from './calendar_search_widget';
 import CalendarViewPage from './calendar_view_page';

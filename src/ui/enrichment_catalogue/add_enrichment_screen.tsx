@@ -27,9 +27,9 @@ import {
   unpickSpecies,
   draftContent,
 } from './add_enrichment_form';
-import { openFormDialog, openMissedFieldsDialog } from './add_enrichment_dialogs';
+import { openFormDialog, openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { AddEnrichmentSave } from './add_enrichment_save';
-import { FormBox, FormChoices, FormHeader } from './form_box';
+import { FormBox, FormChoices, FormHeader } from '../../widgets/form_box';
 import { SpeciesBox } from './species_box';
 import './add_enrichment_screen.css';
 

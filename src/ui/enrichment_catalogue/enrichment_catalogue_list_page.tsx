@@ -12,13 +12,13 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
-import { ItemRow } from '../item_exchange/item_rows';
-import { ItemPageFrame } from '../item_exchange/item_page_frame';
-import { PagedItemList } from '../item_exchange/paged_item_list';
+import { ItemRow } from '../../widgets/item_rows';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { PagedItemList } from '../../widgets/paged_item_list';
 import { ListItemExchangePage } from '../item_exchange/screens';
-import { useSearchDebounce } from '../item_exchange/use_search_debounce';
+import { useSearchDebounce } from '../../utils/use_search_debounce';
 import { SetupSchedulePage } from '../setup_schedule/screens';
-import { CATALOGUE_FAILED } from './catalogue_page_frame';
+import { CATALOGUE_FAILED } from './catalogue_page_parts';
 
 export interface EnrichmentCatalogueListPageProps {
   /** What the chosen item is for: "itemExchange" lists it for lending; any other word ("calendar_view") schedules it. */

@@ -13,7 +13,9 @@ import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
-import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
+import { logScreenView } from '../../utils/app_analytics';
+import { CatalogueGrid, CataloguePageFrame } from '../../widgets/catalogue_page_frame';
+import { ADD_ENRICHMENT, CATALOGUE_FAILED } from './catalogue_page_parts';
 
 const RECENT = 0;
 const PENDING = 1;
@@ -85,6 +87,7 @@ export default function MyCatalogueViewScreen() {
   return (
     <CataloguePageFrame
       isApprover={isApprover}
+      onAdd={ADD_ENRICHMENT}
       title="Enrichment Catalogue"
       onMyItems={() => void AppNavigator.push(<MyItemsViewScreen />)}
       header={

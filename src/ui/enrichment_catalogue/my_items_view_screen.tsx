@@ -9,7 +9,9 @@ import { useScreenLoad } from '../../utils/use_screen_load';
 import { ScreenName } from '../../utils/screen_name';
 import { AppNavigator } from '../../utils/navigator';
 import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
-import { CATALOGUE_FAILED, CatalogueGrid, CataloguePageFrame, logScreenView } from './catalogue_page_frame';
+import { logScreenView } from '../../utils/app_analytics';
+import { CatalogueGrid, CataloguePageFrame } from '../../widgets/catalogue_page_frame';
+import { ADD_ENRICHMENT, CATALOGUE_FAILED } from './catalogue_page_parts';
 import { AddEnrichmentPage } from './screens';
 
 /** The five tabs, in order, with the status each asks for and its empty text. */
@@ -76,6 +78,7 @@ export default function MyItemsViewScreen() {
   return (
     <CataloguePageFrame
       isApprover={isApprover}
+      onAdd={ADD_ENRICHMENT}
       title="My Enrichment Items"
       tabs={LABELS}
       selectedTab={selectedTab}

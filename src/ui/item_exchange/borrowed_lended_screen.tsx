@@ -11,8 +11,9 @@ import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { BarButton, NotificationBarButton } from '../../widgets/page_bar';
 import { TabStrip } from '../../widgets/tab_strip';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
-import { ItemPageFrame } from './item_page_frame';
-import { ItemCard, ListedItemRow } from './item_rows';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { ItemCard } from '../../widgets/item_rows';
+import { ListedItemRow } from './item_lists';
 import { ItemTypeDetailScreen } from './screens';
 import './borrowed_lended_screen.css';
 

@@ -24,8 +24,9 @@ import { showBorrowedLendedSheet } from '../bottommenu/borrowed_lended_bottom_sh
 import { ChatListViewScreen, ChatScreen } from '../chat/screens';
 import { chatPushQuery, chatPushRoute, decodeChatPush } from './chat_push_route';
 import { BarButton, NotificationBarButton } from '../../widgets/page_bar';
-import { ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
-import { ItemCard, RequestRow } from './item_rows';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { ItemCard } from '../../widgets/item_rows';
+import { RequestRow, TYPE_REQUEST_FAILED } from './item_lists';
 import { ItemRequestsDetailScreen } from './screens';
 import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';
 import { ShowAllItemRequestsScreen } from './show_all_item_requests_screen';

@@ -5,7 +5,7 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { PageBar } from '../../widgets/page_bar';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { SelectBox, type SelectBoxProps } from '../../widgets/select_box';
-import { FormBox } from '../enrichment_catalogue/form_box';
+import { FormBox } from '../../widgets/form_box';
 import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
 import './item_form.css';
 

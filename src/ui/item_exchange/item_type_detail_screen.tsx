@@ -16,7 +16,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { ItemPicture } from '../../widgets/item_picture';
 import { BarButton, PageBar } from '../../widgets/page_bar';
 import { ChatHistoryViewScreen, ChatScreen } from '../chat/screens';
-import { CalendarCancelledInfoView } from '../enrichment_calendar/calendar_warning_widget';
+import { CalendarCancelledInfoView } from '../../widgets/calendar_warning_widget';
 import {
   bottomAction,
   type DetailDecision,

@@ -15,7 +15,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
-import { FormBox } from '../enrichment_catalogue/form_box';
+import { FormBox } from '../../widgets/form_box';
 import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
 import {
   DescriptionField,
@@ -25,7 +25,7 @@ import {
   ItemFormFrame,
   ItemTypeSelect,
 } from './item_form';
-import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
+import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { LISTING_FAILED } from './listing_rules';
 import './list_item_exchange_page.css';
 

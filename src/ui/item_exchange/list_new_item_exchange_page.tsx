@@ -11,7 +11,7 @@ import { unfocus } from '../../utils/focus';
 import { usePageRoute } from '../../utils/navigator_view';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { Utility } from '../../utils/utility_v2';
-import { FormBox } from '../enrichment_catalogue/form_box';
+import { FormBox } from '../../widgets/form_box';
 import {
   DescriptionField,
   DimensionTexts,
@@ -20,7 +20,7 @@ import {
   ItemFormFrame,
   ItemTypeSelect,
 } from './item_form';
-import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
+import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
 

@@ -1,8 +1,8 @@
 import { useProvider } from '../../base/provider_scope';
 import { AppTextStyle } from '../../constants/text_style';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
-import { ItemPageFrame } from './item_page_frame';
-import { PagedItemList } from './paged_item_list';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { PagedItemList } from '../../widgets/paged_item_list';
 import { useRequestList } from './use_request_list';
 
 /**

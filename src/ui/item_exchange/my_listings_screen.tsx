@@ -8,7 +8,7 @@ import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { GridItemMyListingsWidget } from '../../widgets/grid_item_my_listings_widget';
 import { showAddItemSheet } from '../bottommenu/add_item_exchange_bottom_sheet';
-import { CatalogueGrid, CataloguePageFrame } from '../enrichment_catalogue/catalogue_page_frame';
+import { CatalogueGrid, CataloguePageFrame } from '../../widgets/catalogue_page_frame';
 import { ItemTypeDetailScreen } from './screens';
 
 /** The published listings, then the hidden ones; each title ends in a blank. */

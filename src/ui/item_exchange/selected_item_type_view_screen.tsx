@@ -16,12 +16,13 @@ import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ItemPicture } from '../../widgets/item_picture';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
 import { itemFilterOptions, typeFilterValue } from './item_filter';
-import { ItemPageFrame, TYPE_REQUEST_FAILED } from './item_page_frame';
-import { ItemCard, ListedItemRow } from './item_rows';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { ItemCard } from '../../widgets/item_rows';
+import { ListedItemRow, TYPE_REQUEST_FAILED } from './item_lists';
 import { ItemTypeDetailScreen } from './screens';
 import { ShowAllItemTypesScreen } from './show_all_item_types_screen';
 import { ItemsSearchBar } from './items_search_bar';
-import { useSearchDebounce } from './use_search_debounce';
+import { useSearchDebounce } from '../../utils/use_search_debounce';
 import './selected_item_type_view_screen.css';
 
 /** From this many items on, a section links to its paged list. */

@@ -4,10 +4,10 @@ import { AppTextStyle } from '../../constants/text_style';
 import { FilterOptionValue, SearchPage } from '../../model/filter_option_model';
 import { ItemExchangeProvider } from '../../providers/item_exchange_provider';
 import { CalendarSearchWidget } from '../enrichment_calendar/calendar_search_widget';
-import { ItemPageFrame } from './item_page_frame';
-import { PagedItemList } from './paged_item_list';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { PagedItemList } from '../../widgets/paged_item_list';
 import { FURTHER_PAGE_MS, useRequestList } from './use_request_list';
-import { useSearchDebounce } from './use_search_debounce';
+import { useSearchDebounce } from '../../utils/use_search_debounce';
 
 /**
  * Everybody's open item requests, page after page, searched by the item's

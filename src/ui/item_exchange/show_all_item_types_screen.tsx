@@ -14,12 +14,12 @@ import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { showItemRequestSheet } from '../bottommenu/item_request_bottom_time_sheet';
 import { itemFilterOptions, typeFilterValue } from './item_filter';
-import { PagedItemList } from './paged_item_list';
-import { ItemPageFrame } from './item_page_frame';
-import { ListedItemRow } from './item_rows';
+import { PagedItemList } from '../../widgets/paged_item_list';
+import { ItemPageFrame } from '../../widgets/item_page_frame';
+import { ListedItemRow } from './item_lists';
 import { ItemTypeDetailScreen } from './screens';
 import { ItemsSearchBar } from './items_search_bar';
-import { useSearchDebounce } from './use_search_debounce';
+import { useSearchDebounce } from '../../utils/use_search_debounce';
 
 type ListedItem = AvailableItem | UnavailableItem;
 

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { AppNavigator } from '../../utils/navigator';
 import { usePagedTabs } from '../../utils/paged_tabs';
 import { useScreenLoad } from '../../utils/use_screen_load';
-import { RequestRow } from './item_rows';
+import { RequestRow } from './item_lists';
 import { ItemRequestsDetailScreen } from './screens';
 
 /** A page of rows after the first shows 200 ms after its reply; the first at once. */

@@ -17,7 +17,7 @@ import { useApproverFlag } from '../../utils/use_approver_flag';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { showToast } from '../../widgets/toast';
-import { openMissedFieldsDialog } from '../enrichment_catalogue/add_enrichment_dialogs';
+import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { SpeciesBox } from '../enrichment_catalogue/species_box';
 import { AnimalIdWidget } from './animal_id_widget';
 import { ScheduleCarouselWidget } from './schedule_carousel_widget';

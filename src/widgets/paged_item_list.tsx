@@ -1,14 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { PagedList } from '../../utils/paged_tabs';
-import { EmptyDataWidget } from '../../widgets/empty_data_widget';
-import { PagedScroll } from '../../widgets/paged_scroll';
-import { scrollToTopLinearly } from '../../utils/scroll_to_top';
-import { ScrollTopButton } from '../../widgets/page_bar';
-import { CalendarInfoView } from '../enrichment_calendar/calendar_warning_widget';
+import type { PagedList } from '../utils/paged_tabs';
+import { useScrollToTop } from '../utils/scroll_to_top';
+import { CalendarInfoView } from './calendar_warning_widget';
+import { EmptyDataWidget } from './empty_data_widget';
 import { ItemCard, ProgressRow } from './item_rows';
-
-/** How far down, in pixels, the list must be scrolled before the scroll-to-top button shows. */
-const SCROLL_TOP_AFTER = 100;
+import { ScrollTopButton } from './page_bar';
+import { PagedScroll } from './paged_scroll';
 
 export interface PagedItemListProps<T> {
   isApprover: boolean;
@@ -31,7 +28,7 @@ export interface PagedItemListProps<T> {
  * A paged list of rows under a header that scrolls away: the count of
  * matching records, the rows in a white card with the spinner row while the
  * next page loads, the empty text for an empty list, and the scroll-to-top
- * button. The item lists and the catalogue picker show their rows in it.
+ * button. The item lists, the chat list and the catalogue picker show their rows in it.
  */
 export function PagedItemList<T>({
   isApprover,
@@ -45,7 +42,7 @@ export function PagedItemList<T>({
   row,
 }: PagedItemListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [showScrollTop, setShowScrollTop] = useState(false);
+  const scrollTop = useScrollToTop(scrollRef);
   const [loadingMore, setLoadingMore] = useState(false);
 
   const loadMore = async () => {
@@ -65,7 +62,7 @@ export function PagedItemList<T>({
         onLoadMore={loadMore}
         morePages={!list.last}
         rowCount={list.items.length}
-        onScroll={() => setShowScrollTop((scrollRef.current?.scrollTop ?? 0) >= SCROLL_TOP_AFTER)}
+        onScroll={scrollTop.onScroll}
       >
         {header}
         {list.items.length === 0 ? (
@@ -82,12 +79,7 @@ export function PagedItemList<T>({
           </>
         )}
       </PagedScroll>
-      {showScrollTop && (
-        <ScrollTopButton
-          isApprover={isApprover}
-          onTap={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
-        />
-      )}
+      {scrollTop.shown && <ScrollTopButton isApprover={isApprover} onTap={scrollTop.toTop} />}
     </>
   );
 }

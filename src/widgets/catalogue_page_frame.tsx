@@ -1,43 +1,27 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { AppTextStyle } from '../../constants/text_style';
-import { css, roleColours } from '../../constants/colors';
-import { AddEnrichmentPage } from './screens';
-import { AppNavigator } from '../../utils/navigator';
-import { usePageRoute } from '../../utils/navigator_view';
-import { EmptyDataWidget } from '../../widgets/empty_data_widget';
-import { InfiniteScroll } from '../../widgets/infinite_scroll';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { BarButton, NotificationBarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
-import { TabStrip } from '../../widgets/tab_strip';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { AppIcons, assetUrl } from '../constants/app_icons';
+import { css, roleColours } from '../constants/colors';
+import { AppTextStyle } from '../constants/text_style';
+import { unfocusOnTapOutsideField } from '../utils/focus';
+import { usePageRoute } from '../utils/navigator_view';
+import { useScrollToTop } from '../utils/scroll_to_top';
+import { EmptyDataWidget } from './empty_data_widget';
+import { InfiniteScroll } from './infinite_scroll';
+import { BarButton, NotificationBarButton, PageBar, ScrollTopButton } from './page_bar';
+import { PullToRefresh } from './pull_to_refresh';
+import { TabStrip } from './tab_strip';
 import './catalogue_page_frame.css';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
-import { AppAnalytics } from '../../utils/app_analytics';
-import type { ScreenName } from '../../utils/screen_name';
-import { scrollToTopLinearly } from '../../utils/scroll_to_top';
-import { storedUserIdText } from '../../utils/stored_user';
-import { AppIcons, assetUrl } from '../../constants/app_icons';
 
 const noteIcon = assetUrl(AppIcons.note);
 const plusIcon = assetUrl(AppIcons.plus);
-
-/** Reports the screen to analytics with the signed-in user's id. */
-export function logScreenView(screen: ScreenName): void {
-  void AppAnalytics.logScreenView(storedUserIdText(), screen);
-}
-
-/** The notice of a catalogue page that failed to load. */
-export const CATALOGUE_FAILED = 'Fetching enrichment catalogue failed';
-
-/** How far down, in pixels, the page must be scrolled before the scroll-to-top button shows. */
-const SCROLL_TOP_AFTER = 100;
 
 export interface CataloguePageFrameProps {
   isApprover: boolean;
   title: string;
   /** The note button to "My Enrichment Items"; the catalogue has it, that screen itself has not. */
   onMyItems?: () => void;
-  /** The "+" button: a new enrichment item unless the page adds something else. */
-  onAdd?: { label: string; onTap: () => void };
+  /** The "+" button: what it is called and what it adds. */
+  onAdd: { label: string; onTap: () => void };
   /** What stands between the title and the tabs (the search bar). */
   header?: ReactNode;
   tabs: string[];
@@ -54,7 +38,7 @@ export interface CataloguePageFrameProps {
 }
 
 /**
- * The page the catalogue lists share: the role-coloured bar with its buttons,
+ * The page of the tabbed grids (the catalogue's, the calendars', the own listings'): the role-coloured bar with its buttons,
  * the gradient body whose header scrolls away with the grid, the tabs, pull
  * to refresh, paging at the end of the scroll and the scroll-to-top button.
  */
@@ -62,7 +46,7 @@ export function CataloguePageFrame({
   isApprover,
   title,
   onMyItems,
-  onAdd = { label: 'Add Enrichment', onTap: () => void AppNavigator.push(<AddEnrichmentPage />) },
+  onAdd,
   header,
   tabs,
   selectedTab,
@@ -73,8 +57,8 @@ export function CataloguePageFrame({
   children,
 }: CataloguePageFrameProps) {
   const route = usePageRoute();
-  const [showScrollTop, setShowScrollTop] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollTop = useScrollToTop(scrollRef);
   // Each tab keeps its own scroll position.
   const positions = useRef<number[]>([]);
   const colours = roleColours(isApprover);
@@ -82,12 +66,6 @@ export function CataloguePageFrame({
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = positions.current[selectedTab] ?? 0;
   }, [selectedTab]);
-
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    setShowScrollTop(el.scrollTop >= SCROLL_TOP_AFTER);
-  };
 
   const selectTab = (index: number) => {
     if (index === selectedTab) return;
@@ -114,7 +92,7 @@ export function CataloguePageFrame({
           onRefresh={onRefresh}
           colour={colours.bar}
           className="catalogue-scroll"
-          onScroll={onScroll}
+          onScroll={scrollTop.onScroll}
           data-testid="catalogue-scroll"
         >
           <h1 className="catalogue-title" style={AppTextStyle.headerTitleStyle}>
@@ -127,12 +105,7 @@ export function CataloguePageFrame({
           </div>
           <InfiniteScroll onLoadMore={onEndReached} disabled={!morePages} />
         </PullToRefresh>
-        {showScrollTop && (
-          <ScrollTopButton
-            isApprover={isApprover}
-            onTap={() => scrollRef.current && scrollToTopLinearly(scrollRef.current)}
-          />
-        )}
+        {scrollTop.shown && <ScrollTopButton isApprover={isApprover} onTap={scrollTop.toTop} />}
       </div>
     </div>
   );

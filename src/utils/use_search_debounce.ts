@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-/** How long the item lists wait after the last change of their search before they act. */
+/** How long the item lists and the catalogue picker wait after the last change of their search before they act. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /**
- * The item lists' search: each change cancels the pending one, and only the
+ * The search of the item lists and the catalogue picker: each change cancels the pending one, and only the
  * last of a burst acts, 500 ms after it. A pending search dies with its screen.
  */
 export function useSearchDebounce<A extends unknown[]>(act: (...args: A) => void): (...args: A) => void {

@@ -1,7 +1,7 @@
-import { css } from '../../constants/colors';
-import { unfocus } from '../../utils/focus';
-import { AppNavigator } from '../../utils/navigator';
-import './add_enrichment_dialogs.css';
+import { css } from '../constants/colors';
+import { unfocus } from '../utils/focus';
+import { AppNavigator } from '../utils/navigator';
+import './form_dialogs.css';
 
 export interface FormDialogTexts {
   /** Line breaks in it are kept. */
@@ -12,7 +12,7 @@ export interface FormDialogTexts {
   labelColour?: number;
 }
 
-/** A notice of the add form over a clear barrier, closed by its one "Ok". */
+/** A notice of a form over a clear barrier, closed by its one "Ok". */
 export function openFormDialog({
   title,
   content,

@@ -1,4 +1,4 @@
-import { AppTextStyle } from '../../constants/text_style';
+import { AppTextStyle } from '../constants/text_style';
 import './form_box.css';
 
 /** A row's header, with its sub text under it. */
@@ -87,17 +87,9 @@ export interface FormChoicesProps {
 /** One row per choice, its box or radio in front of its name. */
 export function FormChoices({ kind, label, choices, isChosen, onChoose }: FormChoicesProps) {
   return (
-    <div
-      className="add-enrichment-choices"
-      role={kind === 'radio' ? 'radiogroup' : 'group'}
-      aria-label={label}
-    >
+    <div className="form-choices" role={kind === 'radio' ? 'radiogroup' : 'group'} aria-label={label}>
       {choices.map((choice) => (
-        <label
-          key={choice.id}
-          className="add-enrichment-choice"
-          style={AppTextStyle.otherContainerSubTitleStyle}
-        >
+        <label key={choice.id} className="form-choice" style={AppTextStyle.otherContainerSubTitleStyle}>
           <input
             type={kind}
             name={kind === 'radio' ? label : undefined}

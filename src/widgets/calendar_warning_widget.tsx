@@ -1,6 +1,6 @@
-import { AppIcons } from '../../constants/app_icons';
-import { AppTextStyle } from '../../constants/text_style';
-import { AssetIcon } from '../../widgets/asset_icon';
+import { AppIcons } from '../constants/app_icons';
+import { AppTextStyle } from '../constants/text_style';
+import { AssetIcon } from './asset_icon';
 import './calendar_warning_widget.css';
 
 /**

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { css, roleColours } from '../../constants/colors';
-import { unfocusOnTapOutsideField } from '../../utils/focus';
-import { usePageRoute } from '../../utils/navigator_view';
-import { PageBar } from '../../widgets/page_bar';
+import { css, roleColours } from '../constants/colors';
+import { unfocusOnTapOutsideField } from '../utils/focus';
+import { usePageRoute } from '../utils/navigator_view';
+import { PageBar } from './page_bar';
 import './item_page_frame.css';
-
-/** The top notice of the item exchange home or a type's page that failed to load. */
-export const TYPE_REQUEST_FAILED = 'Fetching type request failed';
 
 export interface ItemPageFrameProps {
   isApprover: boolean;
@@ -18,7 +15,7 @@ export interface ItemPageFrameProps {
 }
 
 /**
- * The page the item exchange screens share: the role-coloured bar with the
+ * The page of the item exchange, the chat lists and the catalogue picker: the role-coloured bar with the
  * back icon and the page's buttons over the role's gradient, where a tap on
  * the background takes the keyboard away.
  */
