@@ -10,8 +10,14 @@ export interface PagedScrollProps extends HTMLAttributes<HTMLDivElement> {
   onLoadMore: () => Promise<void>;
   /** Whether pages are still to come. */
   morePages: boolean;
-  /** Changes whenever rows are added, so a list still too short to scroll asks for more. */
-  rowCount: number;
+  /**
+   * Changes whenever rows are added, so a list still too short to scroll asks
+   * for more. Left out by a list whose end reloads it rather than paging on:
+   * it asks for nothing until it is scrolled.
+   */
+  rowCount?: number;
+  /** Asks only once the list is scrolled to its very end, not on the way there. */
+  atEnd?: boolean;
   /** The scrolling element, for a screen that sets its scroll position. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
@@ -26,7 +32,8 @@ export interface PagedScrollProps extends HTMLAttributes<HTMLDivElement> {
 export function PagedScroll({
   onLoadMore,
   morePages,
-  rowCount,
+  rowCount = 0,
+  atEnd,
   scrollRef,
   className,
   children,
@@ -55,7 +62,7 @@ export function PagedScroll({
     <ion-content className="paged-scroll" scrollY={false}>
       <div ref={host} className={`ion-content-scroll-host paged-scroll-host ${className ?? ''}`} {...scroll}>
         {children}
-        <InfiniteScroll onLoadMore={onLoadMore} disabled={!morePages} />
+        <InfiniteScroll onLoadMore={onLoadMore} disabled={!morePages} atEnd={atEnd} />
       </div>
     </ion-content>
   );
