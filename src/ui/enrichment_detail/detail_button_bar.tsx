@@ -1,5 +1,5 @@
 import { AppTextStyle } from '../../constants/text_style';
-import type { WorkflowEntry, WorkflowRoad } from './workflow_buttons';
+import type { WorkflowEntry, WorkflowAction } from './workflow_buttons';
 
 /**
  * The workflow buttons over the bottom of the tab pages, each an equal share
@@ -9,11 +9,11 @@ import type { WorkflowEntry, WorkflowRoad } from './workflow_buttons';
 export function DetailButtonBar({
   entries,
   background,
-  onRoad,
+  onAction,
 }: {
   entries: WorkflowEntry[];
   background: string;
-  onRoad: (road: WorkflowRoad) => void;
+  onAction: (action: WorkflowAction) => void;
 }) {
   const buttons = entries.some((entry) => entry !== 'gap');
   return (
@@ -27,7 +27,7 @@ export function DetailButtonBar({
             type="button"
             className="detail-button"
             style={AppTextStyle.confirmBtnActiveStyle}
-            onClick={() => onRoad(entry.road)}
+            onClick={() => onAction(entry.action)}
           >
             {entry.label}
           </button>

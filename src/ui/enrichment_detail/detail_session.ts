@@ -1,10 +1,10 @@
 /**
- * What the detail screen's roads read when they run, which may be long after
+ * What the detail screen's actions read when they run, which may be long after
  * the view that started them drew: whether the screen is still shown, the
  * signed-in user, read once 5 ms after the screen opens, and the flag that the
  * comment and approver loads share. The view keeps one for its lifetime and
  * shows it while mounted; once the screen has closed, a late reply must change
- * nothing and show no notice, so every road asks `shown` after each await.
+ * nothing and show no notice, so every action asks `shown` after each await.
  */
 export class DetailSession {
   private isShown = false;

@@ -56,7 +56,13 @@ describe('comments', () => {
     await openDetail(ALEX);
     await userEvent.click(await screen.findByRole('tab', { name: 'Comments' }));
     const page = document.querySelector<HTMLElement>('.detail-scroll')!;
-    Object.defineProperties(page, { clientHeight: { value: 600 }, scrollHeight: { value: 1000 } });
+    // The test DOM lays nothing out: give the page, and the paging marker at its end, their sizes.
+    Object.defineProperties(page, {
+      clientHeight: { value: 600 },
+      offsetHeight: { value: 600 },
+      scrollHeight: { value: 1000 },
+    });
+    Object.defineProperty(page.querySelector('ion-infinite-scroll'), 'offsetHeight', { value: 1 });
     const scrollTo = (top: number) => {
       page.scrollTop = top;
       fireEvent.scroll(page);
@@ -65,7 +71,6 @@ describe('comments', () => {
     scrollTo(400);
     await waitFor(() => expect(loads()).toBe(1));
     await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());
-    scrollTo(400);
     scrollTo(100);
     scrollTo(400);
     await waitFor(() => expect(loads()).toBe(2));

@@ -168,8 +168,8 @@ describe('returning, recalling and back to draft', () => {
     ['returns', PRIYA, 'Return', 'Reason for Return', 'Submit', '/reject', 'Status: Returned', 2],
     ['recalls', ALEX, 'Recall', 'Reason for Recall', 'Submit', '/recall', 'Status: Recalled', 1],
   ])(
-    'the %s road sends the reason and shows it in the notice without a reload',
-    async (_road, user, button, formTitle, submit, path, noticeTitle, userId) => {
+    'the %s action sends the reason and shows it in the notice without a reload',
+    async (_action, user, button, formTitle, submit, path, noticeTitle, userId) => {
       const requests = backend({ approvers: [] });
       await openDetail(user);
       await userEvent.click(await barButton(button));
@@ -235,7 +235,7 @@ describe('a reply that comes after the screen closed', () => {
 
 describe('a workflow request under way', () => {
   const SAM = { roleId: 2, userId: 5, fullname: 'Sam Ortiz' };
-  // [road, user, the item, how the road starts, the sheet it would open]
+  // [action, user, the item, how the action starts, the sheet it would open]
   it.each([
     ['approve', PRIYA, itemJson(), () => barButton('Approve'), 'Approval Successful'],
     [
@@ -258,7 +258,7 @@ describe('a workflow request under way', () => {
     ],
   ] as const)(
     'to %s keeps the back key, and a screen closed all the same opens no sheet and has its list reload',
-    async (_road, user, reloaded, button, sheet) => {
+    async (_action, user, reloaded, button, sheet) => {
       let release = () => undefined as void;
       const held = new Promise<void>((resolve) => (release = resolve));
       const requests = backend({

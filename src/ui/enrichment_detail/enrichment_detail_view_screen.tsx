@@ -1,36 +1,27 @@
-import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../base/provider_scope';
+import { AppIcons, AppImages, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
-import { EnrichmentCatalogueModel } from '../../model/enrichment_model';
+import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { ApproverServiceProvider } from '../../providers/approver_service_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { EnrichmentDetailProvider } from '../../providers/enrichment_detail_provider';
-import { AppSharedPref } from '../../storage/app_shared_pref';
-import { getIt } from '../../di/locator';
-import type { ReasonResult } from '../../utils/components/reason_form';
-import { RecallScreen } from '../../utils/components/recall_form';
-import { ReturnScreen } from '../../utils/components/return_form';
-import { AppNavigator } from '../../utils/navigator';
 import { useBackHandler, usePageRoute } from '../../utils/navigator_view';
-import { Utility } from '../../utils/utility_v2';
-import { hideLoader } from '../../base/loader_flag';
+import { backEndMediaAddress } from '../../utils/web_address';
+import { PagedScroll } from '../../widgets/paged_scroll';
 import { TabStrip } from '../../widgets/tab_strip';
-import { showWorkflowResultSheet } from '../bottommenu/workflow_result_sheet';
 import { CommentsTab } from './comments_tab';
 import { DescriptionTab } from './description_tab';
-import { DetailSession } from './detail_session';
 import { DetailButtonBar } from './detail_button_bar';
+import { DetailScreenState, type DetailShown } from './detail_screen_state';
+import { DetailSession } from './detail_session';
 import { MediaTab } from './media_tab';
-import type { UploadModel } from '../../model/upload_photos_model';
-import { mediaUploadForm } from '../../utils/components/media_upload_form';
-import { backEndMediaAddress } from '../../utils/web_address';
 import { ReassignApproverBlock } from './reassign_approver_block';
 import { useApprovers } from './use_approvers';
 import { useComments } from './use_comments';
-import { isCurrentStageApprover, type WorkflowRoad, workflowEntries } from './workflow_buttons';
+import { isCurrentStageApprover, workflowEntries } from './workflow_buttons';
 import './enrichment_detail.css';
-import { AppIcons, AppImages, assetUrl } from '../../constants/app_icons';
 
 export interface EnrichmentDetailViewScreenProps {
   enrichment: EnrichmentCatalogueModel;
@@ -48,138 +39,54 @@ const HEADER_PLACEHOLDER = assetUrl(AppImages.detailHeaderPlaceholder);
 export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDetailViewScreenProps) {
   const route = usePageRoute();
   // Listening: the media uploader redraws the screen through this holder.
-  const detailProvider = useProvider(EnrichmentDetailProvider);
-  const approverProvider = useProvider(ApproverServiceProvider, false);
+  const detail = useProvider(EnrichmentDetailProvider);
+  const approver = useProvider(ApproverServiceProvider, false);
   const auth = useProvider(AuthProvider, false);
   const [session] = useState(() => new DetailSession());
-  const atCommentsEnd = useRef(false);
-  const [reloaded, setReloaded] = useState<EnrichmentCatalogueModel>();
-  const [isApprover, setIsApprover] = useState(false);
-  const [userId, setUserId] = useState<number>();
+  const [shown, setShown] = useState<DetailShown>({ isApprover: false });
   const [tab, setTab] = useState(0);
   const comments = useComments(enrichment, session);
   const approvers = useApprovers(enrichment, session, route.pop);
+  const state = useRef<DetailScreenState>(undefined);
+  // The workflow outlives a render: it reaches the hooks as they last drew.
+  const hooks = useRef({ comments, approvers });
+  useEffect(() => {
+    hooks.current = { comments, approvers };
+  });
 
   // The back key waits for a workflow request; a screen closed during one all the same has its list reload.
   useBackHandler(() => {
     if (!session.holding) route.pop();
   });
-  useEffect(
-    () => session.onHoldChange((holding) => AppNavigator.setResultIfClosed(route.id, holding || undefined)),
-    [session, route.id],
-  );
-
-  const reload = async () => {
-    try {
-      const item = await detailProvider.fetchEnrichmentByID(enrichment.postIdText);
-      setReloaded(item);
-      hideLoader();
-    } catch {
-      if (session.shown) Utility.errorMessage('Fetching Data Failed');
-    }
-    if (session.shown && enrichment.status?.includes('PENDING') && session.isApprover) void approvers.load();
-  };
-
-  /** Uploads the photos just picked in the Media tab, then reloads the item to show them. */
-  const uploadMedia = async (files: UploadModel[]) => {
-    detailProvider.setLoadingState(false);
-    try {
-      await detailProvider.submitEnrichmentMedia(enrichment.postId, mediaUploadForm(files));
-    } catch {
-      // The screen stays: the picks are dropped, and picking them again sends them once.
-      if (session.shown) Utility.errorMessage('Submit Media Enrichment Failed');
-      return;
-    }
-    if (session.shown) void reload();
-  };
-
-  const start = useEffectEvent(() => {
-    session.setUser(getIt.get(AppSharedPref).user?.userId, auth.isApprover());
-    setUserId(session.userId);
-    setIsApprover(session.isApprover);
-    if (comments.commentsSize > 0) void comments.load();
-    void reload();
-  });
 
   useEffect(() => {
     const closeSession = session.show();
-    const timer = setTimeout(start, 5);
+    const screen = new DetailScreenState(
+      {
+        setShown,
+        openComments: () => {
+          setTab(COMMENTS_TAB);
+          hooks.current.comments.openSheet(() => setTab(COMMENTS_TAB));
+        },
+        startComments: () => {
+          if (hooks.current.comments.commentsSize > 0) void hooks.current.comments.load();
+        },
+        loadApprovers: () => void hooks.current.approvers.load(),
+      },
+      session,
+      enrichment,
+      route.id,
+      { detail, approver, auth },
+    );
+    state.current = screen;
+    screen.start();
     return () => {
-      clearTimeout(timer);
+      screen.dispose();
       closeSession();
     };
-  }, [session]);
+  }, [session, enrichment, route.id, detail, approver, auth]);
 
-  const openComments = () => {
-    setTab(COMMENTS_TAB);
-    comments.openSheet(() => setTab(COMMENTS_TAB));
-  };
-
-  const approve = async () => {
-    try {
-      await session.request(() =>
-        approverProvider.approveEnrichment(enrichment.postId, { userId: session.bodyUserId }),
-      );
-    } catch {
-      if (session.shown) Utility.errorMessage('Approving Enrichment Failed');
-      return;
-    }
-    if (!session.shown) return;
-    void reload();
-    void showWorkflowResultSheet('APPROVED');
-  };
-
-  /** Return and recall change the item on the device only: the form's reason becomes its notice. */
-  const askReason = async (road: 'return' | 'recall') => {
-    const props = { userId: session.userId ?? 0, postId: enrichment.postIdText };
-    const result = await AppNavigator.push<ReasonResult>(
-      road === 'return' ? <ReturnScreen {...props} /> : <RecallScreen {...props} />,
-    );
-    if (result?.submitted !== true || !session.shown) return;
-    setReloaded(
-      (item) =>
-        item &&
-        new EnrichmentCatalogueModel({
-          ...item,
-          status: road === 'return' ? 'REJECTED' : 'CANCELLED',
-          recallReason: result.text,
-        }),
-    );
-  };
-
-  const saveAsDraft = async () => {
-    try {
-      await session.request(() =>
-        approverProvider.changeToDraft(enrichment.postId, { status: 'DRAFT', reason: 'none' }),
-      );
-    } catch {
-      if (session.shown) Utility.errorMessage('Changing Status Failed');
-      return;
-    }
-    if (!session.shown) return;
-    route.pop(true);
-    void showWorkflowResultSheet('DRAFT');
-  };
-
-  const onRoad = (road: WorkflowRoad) => {
-    if (road === 'approve') void approve();
-    else if (road === 'return' || road === 'recall') void askReason(road);
-    else if (road === 'saveAsDraft') void saveAsDraft();
-    else openComments();
-  };
-
-  // The comments reload each time their tab arrives at its end, unless a load runs.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (tab !== COMMENTS_TAB) return;
-    const page = event.currentTarget;
-    const atEnd = Math.ceil(page.scrollTop + page.clientHeight) >= page.scrollHeight;
-    if (atEnd && !atCommentsEnd.current && !session.loading) {
-      session.setLoading(true);
-      void comments.load();
-    }
-    atCommentsEnd.current = atEnd;
-  };
-
+  const { reloaded, userId, isApprover } = shown;
   const theme = roleColours(isApprover);
   // Only a picture of the back end's own is shown; anything else gives the placeholder.
   const picture = backEndMediaAddress(enrichment.attachments[0]?.url) ?? HEADER_PLACEHOLDER;
@@ -201,7 +108,13 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
           <img src={assetUrl(AppIcons.close)} width={30} height={30} alt="" />
         </button>
       </header>
-      <div className="detail-scroll" onScroll={onScroll}>
+      <PagedScroll
+        className="detail-scroll"
+        // The comments have no pages: each arrival at the end of their tab reloads them.
+        morePages={tab === COMMENTS_TAB}
+        atEnd
+        onLoadMore={comments.reloadAtEnd}
+      >
         <div className="detail-header">
           <h1 style={AppTextStyle.headerTitleStyle}>{enrichment.name ?? ''}</h1>
           <img
@@ -243,8 +156,8 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
               opened={enrichment}
               reloaded={reloaded}
               userId={userId}
-              provider={detailProvider}
-              onUpload={(files) => void uploadMedia(files)}
+              provider={detail}
+              onUpload={(files) => void state.current?.uploadMedia(files)}
             />
           )}
           {reloaded && tab === COMMENTS_TAB && (
@@ -256,11 +169,11 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
             />
           )}
         </div>
-      </div>
+      </PagedScroll>
       <DetailButtonBar
         entries={workflowEntries(reloaded, userId)}
         background={css(theme.gradient[1])}
-        onRoad={onRoad}
+        onAction={(action) => state.current?.act(action)}
       />
     </div>
   );

@@ -14,7 +14,7 @@ function integerPostId(item: EnrichmentCatalogueModel): number {
   throw new Error('The item has no integer id');
 }
 
-/** The comments of the opened item: the list, the count in the title, the load and the post. */
+/** The comments of the opened item: the list, the count in the title, the loads and the post. */
 export function useComments(enrichment: EnrichmentCatalogueModel, session: DetailSession) {
   const provider = useProvider(CommentProvider, false);
   const [comments, setComments] = useState<Comment[]>([]);
@@ -39,6 +39,9 @@ export function useComments(enrichment: EnrichmentCatalogueModel, session: Detai
       if (session.shown) AppMessage.errorMessage('Fetching comments failed');
     }
   };
+
+  /** The end of the comments tab reloads the whole thread, unless a comment or approver load runs. */
+  const reloadAtEnd = () => (session.loading ? Promise.resolve() : load());
 
   const post = async (text: string, closeSheet: () => void, onPosted: () => void) => {
     // Too long a comment stays in the sheet, as typed, to be shortened.
@@ -77,5 +80,5 @@ export function useComments(enrichment: EnrichmentCatalogueModel, session: Detai
       (text, close) => void post(text, close, onPosted),
     );
 
-  return { comments, commentsSize, load, openSheet };
+  return { comments, commentsSize, load, reloadAtEnd, openSheet };
 }

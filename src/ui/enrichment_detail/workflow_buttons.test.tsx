@@ -20,7 +20,7 @@ function labelsFor(status: string | undefined, role: Role): (string | null)[] {
           approver2: { id: both && status === 'PENDING_APPROVAL2' ? '9' : '3', fullname: 'Second' },
         });
   const { unmount } = render(
-    <DetailButtonBar entries={workflowEntries(model, me)} background="#003f9b" onRoad={() => undefined} />,
+    <DetailButtonBar entries={workflowEntries(model, me)} background="#003f9b" onAction={() => undefined} />,
   );
   const labels = screen.queryAllByRole('button').map((button) => button.textContent);
   unmount();

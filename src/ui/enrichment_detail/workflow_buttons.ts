@@ -1,10 +1,10 @@
 import type { EnrichmentCatalogueModel, EnrichmentUserDataModel } from '../../model/enrichment_model';
 
-export type WorkflowRoad = 'recall' | 'comment' | 'saveAsDraft' | 'return' | 'approve';
+export type WorkflowAction = 'recall' | 'comment' | 'saveAsDraft' | 'return' | 'approve';
 
 export interface WorkflowButton {
   label: string;
-  road: WorkflowRoad;
+  action: WorkflowAction;
 }
 
 /** The bar's entries in their fixed order; the two gaps always stand. */
@@ -40,14 +40,14 @@ export function workflowEntries(
   const pending = status === 'PENDING_APPROVAL1' || status === 'PENDING_APPROVAL2';
   const closed = status === 'REJECTED' || status === 'CANCELLED';
   const entries: (WorkflowEntry | false)[] = [
-    status === 'APPROVED' && creator && { label: ' Recall ', road: 'recall' },
+    status === 'APPROVED' && creator && { label: ' Recall ', action: 'recall' },
     'gap',
-    status === 'APPROVED' && { label: 'Comment', road: 'comment' },
-    pending && creator && { label: 'Recall', road: 'recall' },
-    closed && creator && { label: 'Save as Draft', road: 'saveAsDraft' },
-    approver && { label: 'Return', road: 'return' },
+    status === 'APPROVED' && { label: 'Comment', action: 'comment' },
+    pending && creator && { label: 'Recall', action: 'recall' },
+    closed && creator && { label: 'Save as Draft', action: 'saveAsDraft' },
+    approver && { label: 'Return', action: 'return' },
     'gap',
-    approver && { label: 'Approve', road: 'approve' },
+    approver && { label: 'Approve', action: 'approve' },
   ];
   return entries.filter((entry): entry is WorkflowEntry => entry !== false);
 }
