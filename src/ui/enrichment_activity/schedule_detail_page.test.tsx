@@ -69,7 +69,13 @@ async function open(schedule: Record<string, unknown> = {}, isReadOnly = false) 
   return { isClosed: () => closed };
 }
 
-const scrollPage = () => fireEvent.scroll(document.querySelector('.schedule-detail-scroll')!);
+const scrollPage = () => {
+  const page = document.querySelector('.schedule-detail-scroll')!;
+  // The test DOM lays nothing out: the paging marker at the end gets the height a browser gives it.
+  const marker = page.querySelector('ion-infinite-scroll');
+  if (marker) Object.defineProperty(marker, 'offsetHeight', { configurable: true, value: 1 });
+  fireEvent.scroll(page);
+};
 const logRows = () => Array.from(document.querySelectorAll('.activity-entry'), (row) => row.textContent);
 
 async function showLog() {
@@ -121,11 +127,30 @@ describe('the schedule detail page', () => {
     await waitFor(() => expect(logRows()).toHaveLength(1));
     const page = document.querySelector('.schedule-detail-scroll')!;
     Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 1000 });
-    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 400 });
+    for (const height of ['clientHeight', 'offsetHeight'])
+      Object.defineProperty(page, height, { configurable: true, value: 400 });
     Object.defineProperty(page, 'scrollTop', { configurable: true, value: 600 - short });
     scrollPage();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked).toHaveLength(asks ? 2 : 1);
+  });
+
+  it('asks for the next page by itself while the log does not fill the page, but only on its tab', async () => {
+    const asked = logBackend([
+      { data: [entry(1)], currentPage: 1, last: false },
+      { data: [entry(2)], currentPage: 2, last: true },
+    ]);
+    await open();
+    // Laid out taller than what it holds, the page gives nothing to scroll.
+    const page = document.querySelector('.schedule-detail-scroll')!;
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 300 });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked).toHaveLength(1);
+    await showLog();
+    await waitFor(() => expect(logRows()).toHaveLength(2));
+    expect(asked).toEqual([1, 2].map((page) => `/api/activity/1030?currentPage=${page}&pageSize=10`));
   });
 
   it.each<[string, Page]>([

@@ -1,4 +1,4 @@
-import { type UIEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
@@ -11,6 +11,7 @@ import { useScreenLoad } from '../../utils/use_screen_load';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { CalendarCancelledInfoView } from '../../widgets/calendar_warning_widget';
 import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
+import { PagedScroll } from '../../widgets/paged_scroll';
 import { StickyButtonWidget } from '../../widgets/sticky_button_widget';
 import { TabStrip } from '../../widgets/tab_strip';
 import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
@@ -31,8 +32,6 @@ import './schedule_detail_page.css';
 const TABS = ['Schedule', 'Description', 'Activity Log'];
 const LOG_TAB = 2;
 const ROLE_DELAY_MS = 5;
-/** Offsets are fractional in a browser: the end is within this much. */
-const END_SLACK_PX = 2;
 const CHIP_STYLE = { ...AppTextStyle.infoBlackTextStyle, color: '#009B4D', fontSize: 12 };
 
 export interface ScheduleDetailPageProps {
@@ -93,14 +92,11 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
   const controls = detailControls(schedule, isReadOnly);
   const colours = roleColours(isApprover);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const page = event.currentTarget;
+  const onScroll = () => {
     scrollTop.onScroll();
     // Once the page has moved, the badges drawn so far are gone for good.
     const shownBadges = log.entries.map((entry) => entry.id ?? 0).filter((id) => !hiddenBadgeIds.has(id));
     if (shownBadges.length > 0) setHiddenBadgeIds(new Set([...hiddenBadgeIds, ...shownBadges]));
-    if (tab === LOG_TAB && page.scrollHeight - page.scrollTop - page.clientHeight <= END_SLACK_PX)
-      log.loadMore();
   };
 
   const addResults = async () => {
@@ -142,7 +138,16 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
           />
         )}
       </PageBar>
-      <div ref={scroll} className="schedule-detail-scroll" onScroll={onScroll}>
+      <PagedScroll
+        scrollRef={scroll}
+        className="schedule-detail-scroll"
+        onScroll={onScroll}
+        // Only the log pages, once scrolled to its very end, with a progress row of its own.
+        morePages={tab === LOG_TAB && log.morePages}
+        rowCount={log.entries.length}
+        atEnd
+        onLoadMore={log.loadMore}
+      >
         <div className="schedule-detail-header">
           <h1 style={AppTextStyle.headerTitleStyle}>{schedule.posts?.name ?? ''}</h1>
           {schedule.active === false && (
@@ -166,7 +171,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
               <EmptyDataWidget message="No activity logs" />
             ))}
         </div>
-      </div>
+      </PagedScroll>
       {scrollTop.shown && <ScrollTopButton isApprover={isApprover} onTap={scrollTop.toTop} />}
       {controls.addResults && <StickyButtonWidget title="Add Results" onPressed={() => void addResults()} />}
     </div>

@@ -16,8 +16,10 @@ export interface ActivityLog {
   loadingMore: boolean;
   /** A first load under the global loader, from page 1 with an empty log. */
   reload: () => void;
+  /** Whether pages are still to come. */
+  morePages: boolean;
   /** The next page, once the log is scrolled to its end; nothing while one is loading or after the last. */
-  loadMore: () => void;
+  loadMore: () => Promise<void>;
 }
 
 /**
@@ -41,10 +43,11 @@ export function useActivityLog(scheduleId: number | undefined): ActivityLog {
       setLoadingMore(false);
       void paged.load(0, fetchPage);
     },
-    loadMore: () => {
+    morePages: !paged.tabs[0].last,
+    loadMore: async () => {
       if (paged.loading || paged.peek(0).last) return;
       setLoadingMore(true);
-      void paged.load(0, fetchPage, { underLoader: false }).finally(() => setLoadingMore(false));
+      await paged.load(0, fetchPage, { underLoader: false }).finally(() => setLoadingMore(false));
     },
   };
 }
