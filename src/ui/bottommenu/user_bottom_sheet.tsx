@@ -12,6 +12,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
+import { SearchField } from '../../widgets/search_field';
 import './user_bottom_sheet.css';
 
 const MONTH_NAMES = [
@@ -143,17 +144,7 @@ export function UserBottomSheet({ onSuccess, date, publishedGroups, close }: Use
       <h2 className="share-sheet-title" style={AppTextStyle.bottomSheetTitle}>
         {shareTitle(date)}
       </h2>
-      <label className="share-sheet-search">
-        <AssetIcon path={AppIcons.search} size={12} />
-        <input
-          type="text"
-          placeholder="Search"
-          aria-label="Search"
-          style={AppTextStyle.listTextStyle}
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </label>
+      <SearchField className="share-sheet-search" value={search} onChange={setSearch} />
       <div className="share-sheet-list ion-content-scroll-host">
         {shown.length === 0 ? (
           <p className="share-sheet-empty" style={AppTextStyle.listTextStyle}>
