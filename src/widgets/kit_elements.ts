@@ -24,6 +24,7 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-modal': KitElement<Kit.IonModal, HTMLIonModalElement>;
+      'ion-checkbox': KitElement<Kit.IonCheckbox, HTMLIonCheckboxElement>;
       'ion-content': KitElement<Kit.IonContent, HTMLIonContentElement>;
       'ion-refresher': KitElement<Kit.IonRefresher, HTMLIonRefresherElement>;
       'ion-refresher-content': KitElement<Kit.IonRefresherContent, HTMLIonRefresherContentElement>;

@@ -20,6 +20,7 @@ import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { ItemDimenWidget } from './item_dimen_widget';
 import { DELETING_FAILED, SAVING_FAILED } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
+import { Checkbox } from '../../widgets/checkbox';
 import './edit_item_page.css';
 
 export interface EditItemPageProps {
@@ -160,10 +161,12 @@ export default function EditItemPage({ item, onDone }: EditItemPageProps) {
         <FieldLabel>Item Type</FieldLabel>
         <ItemTypeSelect names={typeNames} value={item.item_type?.name} locked />
         {ownPhotos ? (
-          <label className="item-form-check" style={AppTextStyle.otherContainerSubTitleStyle}>
-            <input type="checkbox" checked={item.is_return !== true} readOnly />
-            Item is non-returnable
-          </label>
+          <Checkbox
+            className="item-form-check"
+            style={AppTextStyle.otherContainerSubTitleStyle}
+            label="Item is non-returnable"
+            checked={item.is_return !== true}
+          />
         ) : (
           <div className="edit-item-gap" />
         )}

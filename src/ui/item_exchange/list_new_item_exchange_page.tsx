@@ -23,6 +23,7 @@ import {
 import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
 import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
+import { Checkbox } from '../../widgets/checkbox';
 
 /** A picked photo waiting for its upload, named after the day it was picked. */
 interface PendingPhoto {
@@ -137,14 +138,13 @@ export default function ListNewItemExchangePage() {
           value={typeName}
           onChange={setTypeName}
         />
-        <label className="item-form-check" style={AppTextStyle.otherContainerSubTitleStyle}>
-          <input
-            type="checkbox"
-            checked={nonReturnable}
-            onChange={(event) => setNonReturnable(event.target.checked)}
-          />
-          Item is non-returnable
-        </label>
+        <Checkbox
+          className="item-form-check"
+          style={AppTextStyle.otherContainerSubTitleStyle}
+          label="Item is non-returnable"
+          checked={nonReturnable}
+          onChange={setNonReturnable}
+        />
         <DimensionTexts
           onChanged={(texts) => {
             dimensions.current = texts.map((dimension) => new ListItemSpecification({ dimension }));
