@@ -34,7 +34,7 @@ function request(draft: boolean, overrides: Partial<SaveRequest> = {}): SaveRequ
   return { draft, body: { name: 'Bamboo chime' }, removedIds: [], newFiles: [], ...overrides };
 }
 
-describe('the save roads', () => {
+describe('the save steps', () => {
   it.each<[string, string | undefined, string | undefined, SaveRequest, string[], boolean]>([
     ['a new draft without files', undefined, undefined, request(true), ['POST'], true],
     [

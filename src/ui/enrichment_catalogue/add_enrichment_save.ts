@@ -18,7 +18,7 @@ export interface SaveRequest {
 const failed = (message: string): SaveOutcome => ({ saved: false, message });
 
 /**
- * The save roads of one add form: write the item (create, or update a draft),
+ * The save steps of one add form: write the item (create, or update a draft),
  * delete the removed attachments one after another, publish a completed draft,
  * upload the new files. It remembers what went through, so a save tried again
  * after a failure goes on from the step that failed: an item it created is
@@ -58,13 +58,13 @@ export class AddEnrichmentSave {
     if (this.running) return undefined;
     this.running = true;
     try {
-      return await this.road(request);
+      return await this.steps(request);
     } finally {
       this.running = false;
     }
   }
 
-  private async road({ draft, body, removedIds, newFiles }: SaveRequest): Promise<SaveOutcome> {
+  private async steps({ draft, body, removedIds, newFiles }: SaveRequest): Promise<SaveOutcome> {
     if (!this.submitted) {
       try {
         await this.write(draft, body);

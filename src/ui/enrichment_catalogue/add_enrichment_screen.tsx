@@ -1,34 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { hideLoader } from '../../base/loader_flag';
 import { useProvider } from '../../base/provider_scope';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
-import type { AnimalSpecies } from '../../model/animal_species_model';
-import { AppearanceList, CategoryList } from '../../model/form_selection_list_model';
-import { UploadModel } from '../../model/upload_photos_model';
 import { AddEnrichmentProvider } from '../../providers/add_enrichment_provider';
 import { UploadMultiMediaFiles } from '../../utils/components/add_enrichment_media_handler';
 import { unfocus } from '../../utils/focus';
 import { usePageRoute } from '../../utils/navigator_view';
-import { storedUser } from '../../utils/stored_user';
 import { useApproverFlag } from '../../utils/use_approver_flag';
-import { Utility } from '../../utils/utility_v2';
+import { costInput, type TextField } from './add_enrichment_form';
 import {
-  costInput,
-  EMPTY_TEXTS,
-  enableSubmit,
-  enrichmentBody,
-  type FormTexts,
-  type PickedSpecies,
-  pickSpecies,
-  submissionCheck,
-  type TextField,
-  unpickSpecies,
-  draftContent,
-} from './add_enrichment_form';
-import { openFormDialog, openMissedFieldsDialog } from '../../widgets/form_dialogs';
-import { AddEnrichmentSave } from './add_enrichment_save';
+  ACTIVE_BUTTON,
+  type AddEnrichmentForm,
+  AddEnrichmentState,
+  EMPTY_FORM,
+  INACTIVE_BUTTON,
+} from './add_enrichment_state';
 import { FormBox, FormChoices, FormHeader } from '../../widgets/form_box';
 import { SpeciesBox } from './species_box';
 import './add_enrichment_screen.css';
@@ -40,23 +27,7 @@ export interface AddEnrichmentPageProps {
   mode?: string;
 }
 
-const ACTIVE_BUTTON = 0xffffcc00;
-const INACTIVE_BUTTON = 0xfffbebce;
-const NO_SPECIES: PickedSpecies = { names: [], ids: [] };
 const NONE_REMOVED: readonly string[] = [];
-
-/** The draft's attachments, downloaded; one that can't be downloaded keeps its place as a placeholder. */
-async function downloadAll(
-  provider: AddEnrichmentProvider,
-  attachments: ReturnType<typeof draftContent>['attachments'],
-): Promise<UploadModel[]> {
-  const files: UploadModel[] = [];
-  for (const attachment of attachments) {
-    const file = await provider.urlToFile(attachment.url).catch(() => undefined);
-    files.push(new UploadModel(file, attachment.kind));
-  }
-  return files;
-}
 
 /**
  * The form that proposes a new enrichment item or completes a draft. It saves
@@ -68,163 +39,17 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
   // Listening: the media section redraws the form through the holder's loading state.
   const provider = useProvider(AddEnrichmentProvider);
   const isApprover = useApproverFlag();
-  const [texts, setTexts] = useState<FormTexts>(EMPTY_TEXTS);
-  const [emptyBoxes, setEmptyBoxes] = useState<readonly TextField[]>([]);
-  const [species, setSpecies] = useState<readonly AnimalSpecies[]>([]);
-  const [picked, setPicked] = useState<PickedSpecies>(NO_SPECIES);
-  const [speciesMissing, setSpeciesMissing] = useState(false);
-  const [categories, setCategories] = useState<readonly CategoryList[]>([]);
-  const [appearances, setAppearances] = useState<readonly AppearanceList[]>([]);
-  const [appearance, setAppearance] = useState(1);
-  const [active, setActive] = useState(false);
-  const [existing, setExisting] = useState<{ files: UploadModel[]; ids: string[] }>({ files: [], ids: [] });
-  const [existingIds, setExistingIds] = useState<readonly string[]>([]);
-  const [removedIds, setRemovedIds] = useState<readonly string[]>([]);
-  const [newFiles, setNewFiles] = useState<readonly UploadModel[]>([]);
-  const [save] = useState(() => new AddEnrichmentSave(provider, postId, mode));
-  const open = useRef(true);
-
-  const categoryIds = categories.filter((choice) => choice.isSelected).map((choice) => choice.id);
-
-  const reevaluate = (
-    next: { texts?: FormTexts; categoryIds?: readonly number[]; speciesIds?: readonly number[] } = {},
-    files: readonly UploadModel[] = newFiles,
-  ) => {
-    setActive(
-      enableSubmit(
-        next.texts ?? texts,
-        next.categoryIds ?? categoryIds,
-        next.speciesIds ?? picked.ids,
-        files.length,
-      ),
-    );
-  };
-
-  const loadChoices = async (preTicked: readonly number[]) => {
-    try {
-      const lists = await provider.fetchFormSelection();
-      setAppearances(
-        (lists.appearances ?? []).map((entry) => new AppearanceList(entry.name ?? '', entry.id ?? 0)),
-      );
-      setCategories(
-        (lists.categories ?? []).map(
-          (entry) => new CategoryList(entry.name ?? '', entry.id ?? 0, preTicked.includes(entry.id ?? 0)),
-        ),
-      );
-    } catch {
-      if (open.current) Utility.errorMessage('Fetching Data Failed');
-    }
-  };
-
-  const fill = async (id: string) => {
-    let content: ReturnType<typeof draftContent>;
-    try {
-      content = draftContent(await provider.fetchEnrichmentByID(id));
-    } catch {
-      hideLoader();
-      if (!open.current) return;
-      route.pop();
-      Utility.errorMessage('Fetching Existing Enrichment');
-      return;
-    }
-    const files = await downloadAll(provider, content.attachments);
-    if (!open.current) return;
-    const ids = content.attachments.map((attachment) => attachment.id);
-    setExisting({ files, ids });
-    setExistingIds(ids);
-    setTexts(content.texts);
-    if (content.appearance !== undefined) setAppearance(content.appearance);
-    setPicked((current) => ({
-      names: [...current.names, ...content.species.names],
-      ids: [...current.ids, ...content.species.ids],
-    }));
-    await loadChoices(content.categoryIds);
-  };
+  const [form, setForm] = useState<AddEnrichmentForm>(EMPTY_FORM);
+  const state = useRef<AddEnrichmentState>(undefined);
 
   useEffect(() => {
-    open.current = true;
-    const frame = requestAnimationFrame(() => {
-      provider
-        .getAnimalSpecies()
-        .then((list) => open.current && setSpecies(list))
-        .catch(() => open.current && Utility.errorMessage('Fetching Data Failed'));
-      if (postId) void fill(postId);
-      else void loadChoices([]);
-    });
-    return () => {
-      open.current = false;
-      cancelAnimationFrame(frame);
-    };
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const formState = new AddEnrichmentState(setForm, provider, route.id, postId, mode);
+    state.current = formState;
+    formState.start();
+    return () => formState.dispose();
+  }, [provider, route.id, postId, mode]);
 
-  const setText = (key: TextField, value: string) => {
-    const next = { ...texts, [key]: value };
-    setTexts(next);
-    reevaluate({ texts: next });
-  };
-
-  const toggleCategory = (id: number) => {
-    const next = categories.map((choice) =>
-      choice.id === id ? new CategoryList(choice.name, choice.id, !choice.isSelected) : choice,
-    );
-    setCategories(next);
-    reevaluate({ categoryIds: next.filter((choice) => choice.isSelected).map((choice) => choice.id) });
-  };
-
-  const onPickSpecies = (entry: AnimalSpecies) => {
-    const next = pickSpecies(picked, entry);
-    setPicked(next);
-    reevaluate({ speciesIds: next.ids });
-  };
-
-  const runSave = async (draft: boolean, checked: FormTexts) => {
-    const outcome = await save.save({
-      draft,
-      body: enrichmentBody({
-        userId: storedUser()?.userId,
-        texts: checked,
-        appearance,
-        categoryIds,
-        speciesIds: picked.ids,
-        draft,
-      }),
-      removedIds,
-      newFiles,
-    });
-    if (!outcome) return;
-    hideLoader();
-    if (!open.current) return;
-    if (outcome.saved) {
-      route.pop(true);
-      Utility.showSuccessMessage(outcome.isDraft);
-    } else {
-      Utility.errorMessage(outcome.message);
-    }
-  };
-
-  const saveAsDraft = () => {
-    unfocus();
-    if (save.isRunning) return;
-    if (texts.name === '')
-      openFormDialog({
-        title: 'Item name is required',
-        buttonColour: active ? ACTIVE_BUTTON : INACTIVE_BUTTON,
-      });
-    else void runSave(true, texts);
-  };
-
-  const submit = () => {
-    unfocus();
-    if (save.isRunning) return;
-    const check = submissionCheck(texts, picked.ids, categoryIds, existingIds.length + newFiles.length);
-    setSpeciesMissing(check.speciesMissing);
-    setTexts(check.texts);
-    setEmptyBoxes(check.emptyBoxes);
-    if (check.passed) void runSave(false, check.texts);
-    else openMissedFieldsDialog('yellow');
-  };
+  const { texts, emptyBoxes, active, picked, categories, appearance, existing } = form;
 
   const colours = roleColours(isApprover);
   const buttonStyle = {
@@ -238,7 +63,7 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
       value={texts[key]}
       lines={lines}
       error={emptyBoxes.includes(key)}
-      onChange={(value) => setText(key, value)}
+      onChange={(value) => state.current?.setText(key, value)}
     />
   );
 
@@ -265,13 +90,13 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             sub="Can be multiple similar species if the behavioral objective is the same"
           />
           <SpeciesBox
-            species={species}
+            species={form.species}
             names={picked.names}
             isPicked={(entry) => picked.ids.includes(entry.id ?? 0)}
-            missing={speciesMissing}
+            missing={form.speciesMissing}
             label="Targeted Species"
-            onPick={onPickSpecies}
-            onRemove={(index) => setPicked(unpickSpecies(picked, index))}
+            onPick={(entry) => state.current?.pickSpecies(entry)}
+            onRemove={(index) => state.current?.unpickSpecies(index)}
           />
           <FormHeader title="Behavioural Objective" sub="How might we encourage" />
           {box('objectiveLine1', 'Enter species/specimen')}
@@ -287,7 +112,7 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             label="Enrichment category"
             choices={categories}
             isChosen={(choice) => categories.some((entry) => entry.id === choice && entry.isSelected)}
-            onChoose={toggleCategory}
+            onChoose={(id) => state.current?.toggleCategory(id)}
           />
           <FormHeader title="Major Materials" />
           {box('material', 'Enter major materials', 5)}
@@ -298,15 +123,17 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             inputMode="decimal"
             value={texts.costEstimation}
             error={emptyBoxes.includes('costEstimation')}
-            onChange={(value) => setText('costEstimation', costInput(texts.costEstimation, value))}
+            onChange={(value) =>
+              state.current?.setText('costEstimation', costInput(texts.costEstimation, value))
+            }
           />
           <FormHeader title="Appearance" />
           <FormChoices
             kind="radio"
             label="Appearance"
-            choices={appearances}
+            choices={form.appearances}
             isChosen={(choice) => appearance === choice}
-            onChoose={setAppearance}
+            onChoose={(id) => state.current?.chooseAppearance(id)}
           />
           <FormHeader title="Location" sub="Where item will be given, add e.g., exhibit, BOH" />
           {box('location', 'Enter location')}
@@ -322,21 +149,28 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             existingFiles={existing.files}
             existingIds={existing.ids}
             deletedIds={NONE_REMOVED}
-            onFilesSelected={(_shown, files) => {
-              setNewFiles(files);
-              provider.setLoadingState(false);
-              reevaluate({}, files);
-            }}
-            onFilesDeleted={(ids, removed) => {
-              setExistingIds(ids);
-              setRemovedIds(removed);
-            }}
+            onFilesSelected={(_shown, files) => state.current?.filesSelected(files)}
+            onFilesDeleted={(ids, removed) => state.current?.filesDeleted(ids, removed)}
           />
           <div className="add-enrichment-buttons">
-            <button type="button" style={buttonStyle} onClick={saveAsDraft}>
+            <button
+              type="button"
+              style={buttonStyle}
+              onClick={() => {
+                unfocus();
+                state.current?.saveAsDraft();
+              }}
+            >
               Save as Draft
             </button>
-            <button type="button" style={buttonStyle} onClick={submit}>
+            <button
+              type="button"
+              style={buttonStyle}
+              onClick={() => {
+                unfocus();
+                state.current?.submit();
+              }}
+            >
               Submit
             </button>
           </div>
