@@ -56,6 +56,19 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
     backgroundColor: css(active ? ACTIVE_BUTTON : INACTIVE_BUTTON),
     ...(active ? AppTextStyle.confirmBtnActiveStyle : AppTextStyle.confirmBtnInActiveStyle),
   };
+  // A button takes the focus away first, which closes the keyboard.
+  const button = (label: string, press: (form: AddEnrichmentState) => void) => (
+    <button
+      type="button"
+      style={buttonStyle}
+      onClick={() => {
+        unfocus();
+        if (state.current) press(state.current);
+      }}
+    >
+      {label}
+    </button>
+  );
   const box = (key: TextField, hint: string, lines = 1) => (
     <FormBox
       label={hint}
@@ -153,26 +166,8 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             onFilesDeleted={(ids, removed) => state.current?.filesDeleted(ids, removed)}
           />
           <div className="add-enrichment-buttons">
-            <button
-              type="button"
-              style={buttonStyle}
-              onClick={() => {
-                unfocus();
-                state.current?.saveAsDraft();
-              }}
-            >
-              Save as Draft
-            </button>
-            <button
-              type="button"
-              style={buttonStyle}
-              onClick={() => {
-                unfocus();
-                state.current?.submit();
-              }}
-            >
-              Submit
-            </button>
+            {button('Save as Draft', (form) => form.saveAsDraft())}
+            {button('Submit', (form) => form.submit())}
           </div>
         </form>
       </div>
