@@ -7,7 +7,7 @@
  * nothing and show no notice, so every action asks `shown` after each await.
  */
 export class DetailSession {
-  private isShown = false;
+  #shown = false;
   private user: number | undefined;
   private approver = false;
   private loadRunning = false;
@@ -16,14 +16,14 @@ export class DetailSession {
 
   /** Called from the view's mount effect; the returned function, its clean-up, closes the session. */
   show(): () => void {
-    this.isShown = true;
+    this.#shown = true;
     return () => {
-      this.isShown = false;
+      this.#shown = false;
     };
   }
 
   get shown(): boolean {
-    return this.isShown;
+    return this.#shown;
   }
 
   get userId(): number | undefined {
