@@ -165,6 +165,23 @@ for (const [name, colours] of [
   });
 }
 
+test("the kit's pieces take the app's green, not the kit's own blue, once its style sheet has loaded", async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await expect(page.locator('.home-screen')).toBeVisible();
+  // The kit's set-up, which brings its style sheet after the app's own, marks the document with its mode.
+  await expect(page.locator('html')).toHaveClass(/\bmd\b/);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+      ),
+    )
+    .toBe('#009b4d');
+});
+
 test('the bottom bar switches tabs; the link pages list their entries', async ({ page, backend }) => {
   await signIn(page, backend);
   await tabs(page).getByRole('button', { name: 'Enrichment' }).click();
