@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { getIt, HttpClient } from '../di/locator';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { collectHttpLog } from '../test/http_log_lines';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
-import { LoaderView } from '../widgets/loader';
 import { BackEndFailure } from './back_end_failure';
 import { DioClient } from './dio_client';
 import { setUnauthorisedListener } from './network_module';
@@ -24,7 +24,7 @@ function captureAuthorization(path: string) {
 }
 
 describe('DioClient', () => {
-  beforeEach(() => render(<LoaderView>{null}</LoaderView>));
+  beforeEach(() => countLoaderIn());
   afterEach(() => setUnauthorisedListener(undefined));
 
   it('adds the stored session as the bearer token, keeps a header the caller set, and sends none without a session', async () => {
@@ -172,12 +172,8 @@ describe('DioClient', () => {
   it('logs method, path and status only', async () => {
     await setupTestEnv({ stored: { tokenData: sessionJson(1, 'secret-token') } });
     server.use(http.get(api('/api/users/1'), () => HttpResponse.json({ email: 'private@x' })));
-    const lines: string[] = [];
-    const spy = vi
-      .spyOn(console, 'info')
-      .mockImplementation((...args: unknown[]) => lines.push(args.join(' ')));
+    const lines = collectHttpLog();
     await getIt.get(DioClient).get('/api/users/1', { queryParameters: { code: 'c0de' } });
-    spy.mockRestore();
     expect(lines).toEqual(['[HTTP] GET /api/users/1', '[HTTP] 200 /api/users/1']);
   });
 });

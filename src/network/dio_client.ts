@@ -1,5 +1,6 @@
 import { type AxiosError, type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { BackEndFailure } from './back_end_failure';
+import { httpLog } from './http_log';
 
 export interface RequestOptions {
   contentType?: string;
@@ -61,7 +62,7 @@ export class DioClient {
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       hideLoader();
-      console.warn('[HTTP] GET failed:', error.response?.status ?? error.code);
+      httpLog.warn('GET failed:', error.response?.status ?? error.code);
       throw failure('Response Failed', error);
     }
   }

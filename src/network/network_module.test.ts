@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { getIt } from '../di/locator';
 import { TokenModel } from '../model/token_model';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { collectHttpLog } from '../test/http_log_lines';
 import { startMockServer } from '../test/msw';
 import { DioClient } from './dio_client';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, setUnauthorisedListener } from './network_module';
@@ -69,13 +70,9 @@ describe('the bearer token', () => {
   it('logs the path of a request to another host, never the host', async () => {
     await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
     everyHost();
-    const lines: string[] = [];
-    const spy = vi
-      .spyOn(console, 'info')
-      .mockImplementation((...args: unknown[]) => lines.push(args.join(' ')));
+    const lines = collectHttpLog();
     await getIt.get(DioClient).get('https://elsewhere.test/file?key=k');
     await getIt.get(DioClient).get('//elsewhere.test/x');
-    spy.mockRestore();
     expect(lines).toEqual(['[HTTP] GET /file', '[HTTP] 200 /file', '[HTTP] GET /x', '[HTTP] 200 /x']);
   });
 });

@@ -7,13 +7,12 @@ import axios, {
 } from 'axios';
 import type { AppSharedPref } from '../storage/app_shared_pref';
 import { Endpoints } from './endpoints';
+import { httpLog } from './http_log';
 import { encodeQuery } from './query';
 
 /** Connect and receive budgets; the browser's XHR has one time-out for both, so it gets their sum. */
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
-
-const TAG = '[HTTP]';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -105,17 +104,16 @@ export const NetworkModule = {
 
     // 1. The logger: method, path and status only.
     dio.interceptors.request.use((config) => {
-      console.info(TAG, config.method?.toUpperCase(), pathOf(dio, config));
+      httpLog.info(config.method?.toUpperCase(), pathOf(dio, config));
       return config;
     });
     dio.interceptors.response.use(
       (response) => {
-        console.info(TAG, response.status, pathOf(dio, response.config));
+        httpLog.info(response.status, pathOf(dio, response.config));
         return response;
       },
       (error: AxiosError) => {
-        console.warn(
-          TAG,
+        httpLog.warn(
           error.config?.method?.toUpperCase(),
           pathOf(dio, error.config),
           error.response?.status ?? error.code,

@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { UserModel } from '../model/user_model';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
 import { AppNavigator, navigatorStore, type RouteName } from '../utils/navigator';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
-import { LoaderView } from '../widgets/loader';
 import { codeChallengeOf } from '../network/microsoft_sign_in';
 import { AuthProvider } from './auth_provider';
 
@@ -33,7 +32,7 @@ function captureTokenRequests(reply: () => Response = () => HttpResponse.json({ 
 }
 
 describe('AuthProvider sign-in', () => {
-  beforeEach(() => render(<LoaderView>{null}</LoaderView>));
+  beforeEach(() => countLoaderIn());
 
   it('exchanges the code with the verifier of its challenge and sends no secret when none is configured', async () => {
     await setupTestEnv();

@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Status } from '../model/enrichment_model';
 import { setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { catalogueItemJson, storedUser } from '../test/catalogue_fixtures';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
-import { LoaderView } from '../widgets/loader';
 import { CatalogueListProvider } from './catalogue_list_provider';
 
 const server = startMockServer();
@@ -29,7 +28,7 @@ function pairs(search: string): string[] {
 
 describe('CatalogueListProvider', () => {
   beforeEach(async () => {
-    render(<LoaderView>{null}</LoaderView>);
+    countLoaderIn();
     await setupTestEnv({ stored: { userData: storedUser(7) } });
   });
 

@@ -1,12 +1,11 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { BrowserTemporaryFiles } from '../platform/temporary_files';
 import { setPlatform } from '../platform/platform';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { itemJson } from '../test/enrichment_fixtures';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
-import { LoaderView } from '../widgets/loader';
 import { ApproverServiceProvider } from './approver_service_provider';
 import { CommentProvider } from './comment_provider';
 import { EnrichmentDetailProvider } from './enrichment_detail_provider';
@@ -25,7 +24,7 @@ function reply(method: 'get' | 'post' | 'put', path: string, body: string, statu
 }
 
 beforeEach(async () => {
-  render(<LoaderView>{null}</LoaderView>);
+  countLoaderIn();
   await setupTestEnv({ stored: { tokenData: sessionJson(2, 'T') } });
 });
 

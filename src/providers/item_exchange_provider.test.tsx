@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
 import { setPlatform } from '../platform/platform';
 import { BrowserTemporaryFiles } from '../platform/temporary_files';
 import { sessionJson, setupTestEnv, TEST_BASE_URL, type TestEnv } from '../test/app_test_env';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
-import { LoaderView } from '../widgets/loader';
 import { ItemExchangeProvider } from './item_exchange_provider';
 
 const server = startMockServer();
@@ -45,7 +44,7 @@ const form = () => {
 
 let env: TestEnv;
 beforeEach(async () => {
-  render(<LoaderView>{null}</LoaderView>);
+  countLoaderIn();
   env = await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
   setPlatform({ temporaryFiles: new BrowserTemporaryFiles() });
 });

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isLoaderShowing, showLoader } from '../base/loader_flag';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
-import { LoaderView } from '../widgets/loader';
 import { ToastLayer } from '../widgets/toast';
 import {
   CANCEL_FAILED,
@@ -18,12 +18,8 @@ const server = startMockServer();
 const api = (path: string) => `${TEST_BASE_URL}${path}`;
 
 beforeEach(async () => {
-  render(
-    <>
-      <LoaderView>{null}</LoaderView>
-      <ToastLayer />
-    </>,
-  );
+  countLoaderIn();
+  render(<ToastLayer />);
   await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
 });
 
@@ -193,7 +189,8 @@ describe('deleting and cancelling', () => {
     ] as const) {
       receive(status, body);
       showLoader();
-      await expect(calls[call]()).rejects.toThrow();
+      // The failure's toast draws as the call fails.
+      await act(() => expect(calls[call]()).rejects.toThrow());
       expect(isLoaderShowing()).toBe(false);
       expect(await screen.findByText(toast)).toBeInTheDocument();
     }

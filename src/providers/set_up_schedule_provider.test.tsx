@@ -1,17 +1,16 @@
-import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isLoaderShowing } from '../base/loader_flag';
 import { BackEndFailure } from '../network/back_end_failure';
 import { sessionJson, setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { countLoaderIn } from '../test/loader';
 import { startMockServer } from '../test/msw';
-import { LoaderView } from '../widgets/loader';
 import { SetUpScheduleProvider } from './set_up_schedule_provider';
 
 const server = startMockServer();
 const REQUEST = { selected_date: '2025-03-14', calendar_animal: [{ name: 'A1' }] };
 
 beforeEach(async () => {
-  render(<LoaderView>{null}</LoaderView>);
+  countLoaderIn();
   await setupTestEnv({ stored: { tokenData: sessionJson(1, 'T') } });
 });
 
