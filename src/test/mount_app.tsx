@@ -1,13 +1,14 @@
-import { act, render } from '@testing-library/react';
 import type { WebPage, WebPageOptions, WebViews } from '../platform/web_view';
-import { TolvaneApp } from '../tolvane_app';
-import { navigatorStore, type RouteName } from '../utils/navigator';
+import type { RouteName } from '../utils/navigator';
+import { Routes } from '../utils/routes';
+import { renderShell } from './render_shell';
 
-/** Mounts the root view and shows a named route alone, as sign-in does. */
+/**
+ * The root layers with the app's own routes, showing a named route alone as sign-in leaves it. The welcome screen
+ * never opens, so no start of its own goes on under the test.
+ */
 export function mountApp(route: RouteName) {
-  const view = render(<TolvaneApp />);
-  act(() => navigatorStore.resetTo(route));
-  return view;
+  return renderShell(Routes.routes[route](), Routes.routes, route);
 }
 
 export interface OpenedPage {

@@ -78,8 +78,25 @@ export async function mountAppShell(user: UserJson, pushed?: ReactNode) {
     stored: { tokenData: sessionJson(user.userId), userData: JSON.stringify(user) },
   });
   const shell = renderShell(<h1>Home</h1>, {}, '/homeScreen', pushed);
-  readProvider(AuthProvider).userModel = UserModel.fromJson(user);
-  return { ...env, view: shell, push: <T,>(element: ReactNode) => AppNavigator.push<T>(element) };
+  act(() => void (readProvider(AuthProvider).userModel = UserModel.fromJson(user)));
+  return { ...env, view: shell, push: pushPage };
+}
+
+/**
+ * Opens a page, sheet or dialog as a tap on the screen below would, drawing it inside `act`; returns what `open`
+ * returns (what the page or sheet closes with).
+ */
+export function opened<T>(open: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = open();
+  });
+  return result as T;
+}
+
+/** Pushes a page as a tap on the screen below would; resolves with what the page closes with. */
+export function pushPage<T>(element: ReactNode): Promise<T | undefined> {
+  return opened(() => AppNavigator.push<T>(element));
 }
 
 /** The Android back key, as Capacitor reports it. */

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { AnalyticsEvent } from '../platform/analytics';
 import { setPlatform } from '../platform/platform';
@@ -57,15 +57,15 @@ export async function startApp({
     },
   });
   window.__orliskAnalytics = [];
-  const view = render(
-    strict ? (
-      <StrictMode>
-        <TolvaneApp />
-      </StrictMode>
-    ) : (
+  const app = strict ? (
+    <StrictMode>
       <TolvaneApp />
-    ),
+    </StrictMode>
+  ) : (
+    <TolvaneApp />
   );
+  // The welcome screen's start goes on at once (the connection check, the remote values): inside `act` too.
+  const view = await act(async () => render(app));
   return {
     ...env,
     opened,

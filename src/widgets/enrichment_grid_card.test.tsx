@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { EnrichmentCatalogueModel } from '../model/enrichment_model';
 import { UserModel } from '../model/user_model';
 import { AuthProvider } from '../providers/auth_provider';
@@ -10,7 +10,7 @@ import { EnrichmentGridCard } from './enrichment_grid_card';
 function renderCard(overrides: Record<string, unknown>, { approver = false } = {}) {
   const model = EnrichmentCatalogueModel.fromJson(catalogueItemJson(overrides));
   const { container, registry } = renderPage(<EnrichmentGridCard model={model} onTap={() => undefined} />);
-  registry.get(AuthProvider).userModel = UserModel.fromJson(JSON.parse(storedUser(1, { approver })));
+  act(() => void (registry.get(AuthProvider).userModel = UserModel.fromJson(JSON.parse(storedUser(1, { approver })))));
   const [placeholder, picture] = Array.from(container.querySelectorAll<HTMLImageElement>('.grid-card img'));
   return { placeholder, picture };
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AvailableItem } from '../model/item_unavailable_data_model';
@@ -44,7 +44,7 @@ describe('GridItemMyListingsWidget', () => {
     );
     await userEvent.click(tile);
     await screen.findByRole('heading', { name: 'Rubber ball' });
-    navigatorStore.pop(result);
+    act(() => navigatorStore.pop(result));
     await screen.findByRole('button', { name: /Rubber ball/ });
     expect(onRefresh.mock.calls.map(([text]) => text as string)).toEqual(refreshed);
   });

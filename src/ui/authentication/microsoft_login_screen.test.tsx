@@ -5,6 +5,7 @@ import { TEST_BASE_URL } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
 import { startMockServer } from '../../test/msw';
 import { returnsWithCode, type SignInOutcome, startApp } from '../../test/welcome_harness';
+import { pressBack } from '../../test/render_shell';
 import { AppMessage } from '../../utils/app_message';
 import { isLoaderShowing } from '../../base/loader_flag';
 
@@ -133,7 +134,7 @@ describe('Microsoft sign-in', () => {
     const app = await signInWith(() => undefined);
     await waitFor(() => expect(screen.getByText('Continue in the Microsoft sign-in window.')).toBeVisible());
     expect([app.pref.token, app.pref.isLoginNavigation]).toEqual([undefined, false]);
-    document.dispatchEvent(new Event('backbutton'));
+    pressBack();
     await waitFor(() => expect(app.route()).toBe('/welcomeScreen'));
     expect(requests).toEqual([]);
     expect(app.signInUrls).toHaveLength(1);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, opened, userJson } from '../../test/render_shell';
 import { showAddItemSheet } from './add_item_exchange_bottom_sheet';
 
 const server = startMockServer();
@@ -18,7 +18,7 @@ describe('AddItemExchangeBottomSheet', () => {
       ),
     );
     await mountAppShell(userJson(1, 'Alex Morgan', 'STAFF'));
-    const closed = showAddItemSheet();
+    const closed = opened(showAddItemSheet);
     await userEvent.click(await screen.findByRole('button', { name: 'List new item' }));
     expect(await closed).toBeUndefined();
     expect(await screen.findByRole('heading', { name: 'List new item' })).toBeInTheDocument();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, opened, userJson } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import { showBorrowedLendedSheet } from './borrowed_lended_bottom_sheet';
 
@@ -29,7 +29,7 @@ describe('BorrowedLendedBottomSheet', () => {
     );
     await mountAppShell(userJson(1, 'Alex Morgan', 'STAFF'));
     const depth = navigatorStore.pages.length;
-    const closed = showBorrowedLendedSheet();
+    const closed = opened(showBorrowedLendedSheet);
     const options = await screen.findByRole('list', { name: 'My Items' });
     expect(Array.from(options.querySelectorAll('button'), (button) => button.textContent)).toEqual([
       'My Items',

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { renderShell } from '../../test/render_shell';
+import { opened, renderShell } from '../../test/render_shell';
 import { addAddress } from './email_input';
 import { openExportBottomSheet } from './export_bottomsheet';
 
@@ -23,7 +23,7 @@ function serveExport(reply: () => Response | Promise<Response> = () => HttpRespo
 async function open() {
   await setupTestEnv();
   renderShell(<h1>Calendar</h1>, {}, '/homeScreen');
-  openExportBottomSheet('2025-03-03 00:00:00.000');
+  opened(() => openExportBottomSheet('2025-03-03 00:00:00.000'));
   const sheet = await screen.findByRole('dialog');
   await within(sheet).findByRole('heading', { name: 'Export Calendar to' });
   return { sheet, field: within(sheet).getByRole('textbox', { name: 'Email' }) };

@@ -1,10 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EnrichmentFilterModel } from '../../model/enrichment_filter_model';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import { setupTestEnv } from '../../test/app_test_env';
 import { filterChoicesJson } from '../../test/catalogue_fixtures';
-import { renderPage } from '../../test/render_shell';
+import { opened, renderPage } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import { enrichmentFilterSheet, prepareSelectedQueryParam } from './filter_enrichment_bottomsheet';
 
@@ -20,11 +20,13 @@ async function openSheet(
   choices: unknown = CHOICES,
 ) {
   const confirmed: FilterOptionValue[] = [];
-  enrichmentFilterSheet.open({
-    options: EnrichmentFilterModel.fromJson(choices),
-    selectedFilter: current,
-    onConfirm: (value) => confirmed.push(value),
-  });
+  opened(() =>
+    enrichmentFilterSheet.open({
+      options: EnrichmentFilterModel.fromJson(choices),
+      selectedFilter: current,
+      onConfirm: (value) => confirmed.push(value),
+    }),
+  );
   const sheet = await screen.findByRole('dialog');
   return { sheet, confirmed };
 }
@@ -88,7 +90,7 @@ describe('FilterEnrichmentBottomSheet', () => {
     const current = new FilterOptionValue();
     const { sheet } = await openSheet(current);
     await choose(sheet, 'Species', 'Red Panda');
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
     await sheetGone();
     const again = await openSheet(current);
     expect(within(again.sheet).getByRole('button', { name: 'Remove Red Panda' })).toBeInTheDocument();

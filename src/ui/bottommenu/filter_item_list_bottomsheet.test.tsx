@@ -1,11 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FilterOptionValue } from '../../model/filter_option_model';
 import { ItemSpeciesData } from '../../model/item_species_model';
 import { ItemFilterOptions } from '../../model/list_item_modal';
 import { ItemTypeList } from '../../model/type_request_response_model';
 import { setupTestEnv } from '../../test/app_test_env';
-import { renderPage } from '../../test/render_shell';
+import { opened, renderPage } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import { itemListFilterSheet } from './filter_item_list_bottomsheet';
 
@@ -21,12 +21,14 @@ const OPTIONS = new ItemFilterOptions(
 /** Opens the sheet over a blank page, as the search bar does; collects what "Confirm" hands back. */
 async function openSheet(current: FilterOptionValue, type = 'Enrichment Items') {
   const confirmed: FilterOptionValue[] = [];
-  itemListFilterSheet.open({
-    options: OPTIONS,
-    selectedFilter: current,
-    selectedItemType: type,
-    onConfirm: (value) => confirmed.push(value),
-  });
+  opened(() =>
+    itemListFilterSheet.open({
+      options: OPTIONS,
+      selectedFilter: current,
+      selectedItemType: type,
+      onConfirm: (value) => confirmed.push(value),
+    }),
+  );
   const sheet = await screen.findByRole('dialog');
   return { sheet, confirmed };
 }
@@ -97,7 +99,7 @@ describe('FilterItemListBottomSheet', () => {
     const current = new FilterOptionValue({ filterQuery: 'itemType=1&', secondSelection: [] });
     const { sheet, confirmed } = await openSheet(current);
     await chooseSpecies(sheet, 'Asian Elephant');
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect([confirmed, current.filterQuery, current.secondSelection]).toEqual([
       [],

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { UnavailableItem } from '../../model/item_unavailable_data_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, opened, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
 import { REQUEST_SENT, showItemRequestSheet } from './item_request_bottom_time_sheet';
 
@@ -35,7 +35,7 @@ function serveRequest(...replies: [number, Record<string, unknown>][]) {
 async function open(item: UnavailableItem) {
   await mountAppShell(userJson(6, 'Jordan Lee', 'STAFF'));
   const toast = vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
-  const closed = showItemRequestSheet(item);
+  const closed = opened(() => showItemRequestSheet(item));
   const sheet = await screen.findByRole('heading', { name: 'Select Item to Request' });
   const confirm = () => screen.getByRole('button', { name: 'Confirm' });
   return { closed, toast, sheet, confirm };

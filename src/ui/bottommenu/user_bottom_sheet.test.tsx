@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { UserGroupId } from '../../model/published_user_group';
 import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { pressBack, renderShell, userJson } from '../../test/render_shell';
+import { opened, pressBack, renderShell, userJson } from '../../test/render_shell';
 import { openUserBottomSheet, shareTitle } from './user_bottom_sheet';
 
 const server = startMockServer();
@@ -45,7 +45,7 @@ async function open({
   );
   renderShell(<h1>Calendar</h1>, {}, '/homeScreen');
   const onSuccess = vi.fn();
-  openUserBottomSheet('2024-05-17 00:00:00.000', groups, onSuccess);
+  opened(() => openUserBottomSheet('2024-05-17 00:00:00.000', groups, onSuccess));
   const sheet = await screen.findByRole('dialog');
   await within(sheet).findByRole('heading', { name: 'Share May 2024 Calendar to' });
   return { sheet, bodies, onSuccess };

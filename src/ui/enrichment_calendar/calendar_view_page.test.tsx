@@ -6,7 +6,6 @@ import { TEST_BASE_URL } from '../../test/app_test_env';
 import { calendarData, dayJson, scheduleJson, serveCalendar } from '../../test/calendar_fixtures';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
-import { AppNavigator } from '../../utils/navigator';
 // The page is pushed here without its lazy chunk, which loads the UI kit first.
 import '../ionic_setup';
 import CalendarViewPage from './calendar_view_page';
@@ -55,7 +54,7 @@ async function open(
 ) {
   const shell = await mountAppShell(userJson(1, 'Alex Morgan', approver ? 'APPROVER' : 'STAFF'));
   shell.pref.isCalendarExport = exportOn;
-  const closed = AppNavigator.push(<CalendarViewPage calendarData={calendar} shared={shared} team={team} />);
+  const closed = shell.push(<CalendarViewPage calendarData={calendar} shared={shared} team={team} />);
   return { shell, closed };
 }
 

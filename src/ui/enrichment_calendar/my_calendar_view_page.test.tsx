@@ -4,8 +4,7 @@ import { delay, HttpResponse } from 'msw';
 import { scrollToEnd } from '../../test/catalogue_screen_env';
 import { calendarJson, serveCalendar } from '../../test/calendar_fixtures';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
-import { AppNavigator } from '../../utils/navigator';
+import { mountAppShell, pushPage, userJson } from '../../test/render_shell';
 import MyCalendarViewPage from './my_calendar_view_page';
 
 const server = startMockServer();
@@ -43,7 +42,7 @@ const listRequests = (asked: string[]) =>
 
 async function open({ approver = false } = {}) {
   await mountAppShell(userJson(1, 'Alex Morgan', approver ? 'APPROVER' : 'STAFF'));
-  void AppNavigator.push(<MyCalendarViewPage />);
+  void pushPage(<MyCalendarViewPage />);
   await screen.findByRole('heading', { name: 'Enrichment Calendars' });
 }
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse } from 'msw';
 import { catalogueItemJson, itemNames, pagedReply, pageJson } from '../../test/catalogue_fixtures';
@@ -198,13 +198,13 @@ describe('MyCatalogueViewScreen', () => {
 
     await userEvent.click(screen.getByText('Item 3'));
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(3));
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
     await waitFor(() => expect(tileNames()).toHaveLength(15));
     expect(pages(asked)).toEqual(['1', '2']);
 
     await userEvent.click(screen.getByText('Item 3'));
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(3));
-    navigatorStore.pop(true);
+    act(() => navigatorStore.pop(true));
     await waitFor(() => expect(pages(asked)).toEqual(['1', '2', '1']));
     await waitFor(() => expect(tileNames()).toHaveLength(10));
   });

@@ -87,7 +87,7 @@ describe('MyItemsViewScreen', () => {
     const form = navigatorStore.top?.element as ReactElement<Record<string, unknown>>;
     expect(form.type).toBe(AddEnrichmentPage);
     expect(form.props).toEqual({ postId: '42', mode: 'drafted' });
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
 
     await selectTab('Returned');
     await userEvent.click(await screen.findByText('REJECTED item'));
@@ -112,12 +112,12 @@ describe('MyItemsViewScreen', () => {
     await selectTab('Draft');
 
     await userEvent.click(screen.getByText('DRAFT item'));
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
     await delay(50);
     expect(statuses(asked)).toEqual(['DRAFT', 'APPROVED']);
 
     await userEvent.click(screen.getByText('DRAFT item'));
-    navigatorStore.pop(true);
+    act(() => navigatorStore.pop(true));
     await waitFor(() => expect(statuses(asked)).toEqual(['DRAFT', 'APPROVED', 'DRAFT']));
     await waitFor(() => expect(tileNames()).toEqual(['DRAFT item']));
     await selectTab('Approved');

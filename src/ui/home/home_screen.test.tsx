@@ -38,7 +38,7 @@ async function startHome({ pushNotification, roles = ['STAFF'], picture = null, 
   const pushChecked = () => reads.mock.calls.some(([key]) => key === pref.pushNotification);
   selectedIndexGlobal.value = index;
   const view = mountApp('/homeScreen');
-  readProvider(AuthProvider).userModel = UserModel.fromJson(user);
+  act(() => void (readProvider(AuthProvider).userModel = UserModel.fromJson(user)));
   await screen.findByRole('navigation', { name: 'Tabs' });
   return { ...view, pref, pushChecked };
 }

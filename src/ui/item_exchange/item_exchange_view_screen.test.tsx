@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ItemTypeList } from '../../model/type_request_response_model';
@@ -119,7 +119,7 @@ describe('ItemExchangeViewScreen', () => {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
     expect(asked.count).toBe(1);
-    navigatorStore.handleBack(() => undefined);
+    act(() => navigatorStore.handleBack(() => undefined));
     await waitFor(() => expect(asked.count).toBe(2));
   });
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ChatHistoryViewProps, ChatScreenProps } from '../../model/chat_arguments_model';
@@ -73,7 +73,7 @@ describe('ItemRequestsDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Chat' })).not.toBeInTheDocument();
     expect(asked).toEqual(['?item_id=303&from_user_id=6&to_user_id=6&type=REQUESTED']);
     expect(await screen.findByRole('heading', { name: 'history 303 6 REQUESTED' })).toBeInTheDocument();
-    navigatorStore.pop();
+    act(() => navigatorStore.pop());
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Description']);
     // No dimension named, an empty description, a time that can't be read.
@@ -150,7 +150,7 @@ describe('ItemRequestsDetailScreen', () => {
     expect(
       await screen.findByRole('heading', { name: 'chat 0 REQUESTED Chat chat 303 Jordan Lee' }),
     ).toBeInTheDocument();
-    navigatorStore.pop();
+    act(() => navigatorStore.pop());
     await waitFor(() => expect(asked).toHaveLength(2));
     await userEvent.click(await screen.findByRole('button', { name: 'Chat' }));
     expect(

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AvailableItem } from '../../model/item_unavailable_data_model';
@@ -96,7 +96,7 @@ describe('ItemTypeDetailScreen', () => {
     ).toEqual(['Toys', 'NA', 'NA', 'Yes']);
     await userEvent.click(all);
     expect(await screen.findByRole('heading', { name: 'Chat History' })).toBeInTheDocument();
-    navigatorStore.pop();
+    act(() => navigatorStore.pop());
     await waitFor(() => expect(asked).toHaveLength(2));
   });
 

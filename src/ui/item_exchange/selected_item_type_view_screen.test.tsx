@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ItemTypeList } from '../../model/type_request_response_model';
@@ -110,7 +110,7 @@ describe('SelectedItemTypeViewScreen', () => {
     for (const result of [undefined, '', 'yes']) {
       await userEvent.click(await screen.findByRole('button', { name: /Ball 1/ }));
       await screen.findByRole('heading', { name: 'Ball 1' });
-      navigatorStore.pop(result);
+      act(() => navigatorStore.pop(result));
     }
     await waitFor(() => expect(asked).toEqual(['?itemType=2&', '?itemType=2&']));
   });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ItemTypeList } from '../../model/type_request_response_model';
@@ -60,7 +60,7 @@ describe('ShowAllItemTypesScreen', () => {
     const { closed } = await open();
     await userEvent.click(screen.getByRole('button', { name: /Rubber ball/ }));
     await screen.findByRole('heading', { name: 'Rubber ball' });
-    navigatorStore.pop('yes');
+    act(() => navigatorStore.pop('yes'));
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
       '?itemType=2&&currentPage=1&pageSize=10',

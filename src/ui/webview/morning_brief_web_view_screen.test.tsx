@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { setPlatform } from '../../platform/platform';
 import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
-import { FakeWebViews, mountApp } from '../../test/mount_app';
-import { pressBack } from '../../test/render_shell';
+import { FakeWebViews } from '../../test/mount_app';
+import { pressBack, renderPage } from '../../test/render_shell';
 import { startMockServer } from '../../test/msw';
 import { MorningBriefWebViewScreen } from './screens';
-import { AppNavigator, navigatorStore } from '../../utils/navigator';
+import { navigatorStore } from '../../utils/navigator';
 
 const server = startMockServer();
 let webViews: FakeWebViews;
@@ -32,13 +32,7 @@ async function openChecklist() {
   window.__orliskAnalytics = [];
   webViews = new FakeWebViews();
   setPlatform({ webViews });
-  mountApp('/notificationScreen');
-  act(
-    () =>
-      void AppNavigator.push(
-        <MorningBriefWebViewScreen isApprover={false} title="Morning Briefing Checklist" />,
-      ),
-  );
+  renderPage(<MorningBriefWebViewScreen isApprover={false} title="Morning Briefing Checklist" />);
   await screen.findByRole('heading', { name: 'Morning Briefing Checklist', level: 1 });
   await waitFor(() => expect(calls).toEqual(['log ENTRY']));
 }

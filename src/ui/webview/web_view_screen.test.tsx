@@ -3,10 +3,10 @@ import { LinkAddresses } from '../../constants/link_addresses';
 import { setPlatform } from '../../platform/platform';
 import { setupTestEnv } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
-import { FakeWebViews, mountApp, type OpenedPage } from '../../test/mount_app';
-import { pressBack } from '../../test/render_shell';
+import { FakeWebViews, type OpenedPage } from '../../test/mount_app';
+import { pressBack, renderPage } from '../../test/render_shell';
 import { WebViewScreen } from './screens';
-import { AppNavigator, navigatorStore } from '../../utils/navigator';
+import { navigatorStore } from '../../utils/navigator';
 import { allowScrolling } from './page_scripts';
 
 let webViews: FakeWebViews;
@@ -15,8 +15,7 @@ async function openPage(url: string, isApprover = false) {
   await setupTestEnv();
   webViews = new FakeWebViews();
   setPlatform({ webViews });
-  mountApp('/notificationScreen');
-  act(() => void AppNavigator.push(<WebViewScreen isApprover={isApprover} title="F&B Menu" url={url} />));
+  renderPage(<WebViewScreen isApprover={isApprover} title="F&B Menu" url={url} />);
   await screen.findByRole('heading', { name: 'F&B Menu', level: 1 });
 }
 
