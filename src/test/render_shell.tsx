@@ -99,6 +99,11 @@ export function pushPage<T>(element: ReactNode): Promise<T | undefined> {
   return opened(() => AppNavigator.push<T>(element));
 }
 
+/** Closes the top page with `result`, as the page itself would; the page below takes it inside `act`. */
+export async function popTop(result?: unknown): Promise<void> {
+  await act(async () => navigatorStore.pop(result));
+}
+
 /** The Android back key, as Capacitor reports it. */
 export function pressBack(): void {
   act(() => {

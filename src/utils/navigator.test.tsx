@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { setupTestEnv } from '../test/app_test_env';
 import { setPlatform } from '../platform/platform';
 import { pressBack, renderShell, tapBackdrop, topBackdrop } from '../test/render_shell';
@@ -23,6 +24,12 @@ function CountingPage({ onBack }: { onBack: () => void }) {
 function RefusingPage() {
   useBackHandler(() => undefined);
   return <p>refuses back</p>;
+}
+
+/** A sheet whose content picks as soon as it is drawn, before the sheet is up. */
+function ClosesAtOnce({ close }: { close: () => void }) {
+  useEffect(close);
+  return <p>brief</p>;
 }
 
 /** Whether a promise has not settled once the callbacks queued so far have run. */
@@ -98,7 +105,8 @@ describe('AppNavigator', () => {
     });
     await screen.findByRole('button', { name: 'pick' });
     act(pressBack);
-    await expect(sheet).resolves.toBeUndefined();
+    // Waited for as the screen is, while the kit takes the sheet away.
+    await waitFor(() => expect(sheet).resolves.toBeUndefined());
     await waitFor(() => expect(screen.queryByRole('button', { name: 'pick' })).toBeNull());
     expect(AppNavigator.depth).toBe(2);
     act(pressBack);
@@ -220,12 +228,9 @@ describe('AppNavigator', () => {
   it('hands a sheet chosen on the way up its result once it is up', async () => {
     let sheet: Promise<unknown> = Promise.resolve();
     act(() => {
-      sheet = AppNavigator.showBottomSheet((close) => {
-        close('at once');
-        return <p>brief</p>;
-      });
+      sheet = AppNavigator.showBottomSheet((close) => <ClosesAtOnce close={() => close('at once')} />);
     });
-    await expect(sheet).resolves.toBe('at once');
+    await waitFor(() => expect(sheet).resolves.toBe('at once'));
     await waitFor(() => expect(screen.queryByText('brief')).toBeNull());
   });
 
@@ -337,7 +342,8 @@ describe('a control pressed again while its overlay comes up or is open', () => 
       'two taps on an opener that loads first',
       async () => {
         await userEvent.dblClick(press('load and open'));
-        act(() => loads.forEach((load) => load()));
+        // The openers go on once what they load is in: inside `act` too.
+        await act(async () => loads.forEach((load) => load()));
       },
     ],
   ])('opens one sheet for %s, and settles the second request as dismissed', async (_case, twice) => {

@@ -1,12 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AvailableItem } from '../model/item_unavailable_data_model';
 import { TEST_BASE_URL } from '../test/app_test_env';
 import { startMockServer } from '../test/msw';
-import { mountAppShell, userJson } from '../test/render_shell';
+import { mountAppShell, popTop, userJson } from '../test/render_shell';
 import { ItemTypeDetailScreen } from '../ui/item_exchange/screens';
-import { AppNavigator, navigatorStore } from '../utils/navigator';
+import { AppNavigator } from '../utils/navigator';
 import { GridItemMyListingsWidget } from './grid_item_my_listings_widget';
 
 const server = startMockServer();
@@ -44,7 +44,7 @@ describe('GridItemMyListingsWidget', () => {
     );
     await userEvent.click(tile);
     await screen.findByRole('heading', { name: 'Rubber ball' });
-    act(() => navigatorStore.pop(result));
+    await popTop(result);
     await screen.findByRole('button', { name: /Rubber ball/ });
     expect(onRefresh.mock.calls.map(([text]) => text as string)).toEqual(refreshed);
   });

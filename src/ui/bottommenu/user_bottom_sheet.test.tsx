@@ -6,6 +6,7 @@ import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
 import { opened, pressBack, renderShell, userJson } from '../../test/render_shell';
 import { openUserBottomSheet, shareTitle } from './user_bottom_sheet';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -140,7 +141,7 @@ describe('the share sheet', () => {
     await sheetGone();
     answer(HttpResponse.json({ status: 200, Message: 'Calendar published' }));
     await held;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Calendar' })).toBeInTheDocument();
   });

@@ -10,6 +10,7 @@ import { startMockServer } from '../../test/msw';
 import { mountAppShell, pressBack, userJson } from '../../test/render_shell';
 import * as toast from '../../widgets/toast';
 import ChatScreen from './chat_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 const api = (path: string) => `${TEST_BASE_URL}${path}`;
@@ -106,7 +107,7 @@ describe('ChatScreen', () => {
   it('sends neither the read mark nor the history request for a chat not begun yet', async () => {
     const calls = serveChat();
     await openChat({ arguments: args({ chatId: 0 }) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(calls).toEqual([]);
     expect(screen.getByText('No Chat history')).toBeVisible();
   });

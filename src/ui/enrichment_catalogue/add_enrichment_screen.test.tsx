@@ -10,6 +10,7 @@ import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell } from '../../test/render_shell';
 import AddEnrichmentPage from './add_enrichment_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 runMessagesOutAfterEach();
@@ -209,11 +210,11 @@ describe('the media section', () => {
     await pickFrom('Camera');
     await waitFor(() => expect(camera).toHaveBeenCalledTimes(1));
     // The photo taken has been read and weighed against the strip by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await timePasses(50);
     expect(tiles()).toHaveLength(4);
     await pickFrom();
     await waitFor(() => expect(tiles()).toHaveLength(5));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await timePasses(50);
     expect(tiles()).toHaveLength(5);
   });
 

@@ -14,6 +14,8 @@ import {
 import { startMockServer } from '../../test/msw';
 import { navigatorStore } from '../../utils/navigator';
 import MyCatalogueViewScreen from './my_catalogue_view_screen';
+import { timePasses } from '../../test/time_passes';
+import { popTop } from '../../test/render_shell';
 
 const server = startMockServer();
 
@@ -62,7 +64,7 @@ describe('MyCatalogueViewScreen', () => {
     await openScreen(<MyCatalogueViewScreen />);
     await waitFor(() => expect(tileNames()).toHaveLength(10));
     scrollToEnd();
-    await delay(100);
+    await timePasses(100);
     expect(pages(withoutLast)).toEqual(['1']);
   });
 
@@ -77,7 +79,7 @@ describe('MyCatalogueViewScreen', () => {
     await waitFor(() => expect(tileNames()).toHaveLength(3));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'ab');
     await waitFor(() => expect(tileNames()).toEqual(['ab result']));
-    await delay(400);
+    await timePasses(400);
     expect(tileNames()).toEqual(['ab result']);
     expect(pairsOf(asked[2])).toEqual(['text=ab', 'status=APPROVED', 'recent=true', 'page=1', 'pageSize=10']);
 
@@ -204,7 +206,7 @@ describe('MyCatalogueViewScreen', () => {
 
     await userEvent.click(screen.getByText('Item 3'));
     await waitFor(() => expect(navigatorStore.pages).toHaveLength(3));
-    act(() => navigatorStore.pop(true));
+    await popTop(true);
     await waitFor(() => expect(pages(asked)).toEqual(['1', '2', '1']));
     await waitFor(() => expect(tileNames()).toHaveLength(10));
   });

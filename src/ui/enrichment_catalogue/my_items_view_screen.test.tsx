@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { catalogueItemJson, pageJson } from '../../test/catalogue_fixtures';
 import {
@@ -18,6 +18,8 @@ import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import { navigatorStore } from '../../utils/navigator';
 import { hideLoader } from '../../base/loader_flag';
 import MyItemsViewScreen from './my_items_view_screen';
+import { timePasses } from '../../test/time_passes';
+import { popTop } from '../../test/render_shell';
 
 const server = startMockServer();
 
@@ -113,11 +115,11 @@ describe('MyItemsViewScreen', () => {
 
     await userEvent.click(screen.getByText('DRAFT item'));
     act(() => navigatorStore.handleBack(() => undefined));
-    await delay(50);
+    await timePasses(50);
     expect(statuses(asked)).toEqual(['DRAFT', 'APPROVED']);
 
     await userEvent.click(screen.getByText('DRAFT item'));
-    act(() => navigatorStore.pop(true));
+    await popTop(true);
     await waitFor(() => expect(statuses(asked)).toEqual(['DRAFT', 'APPROVED', 'DRAFT']));
     await waitFor(() => expect(tileNames()).toEqual(['DRAFT item']));
     await selectTab('Approved');
@@ -157,7 +159,7 @@ describe('MyItemsViewScreen', () => {
     await waitFor(() => expect(statuses(asked)).toEqual(['DRAFT', 'PENDING_APPROVAL', 'DRAFT']));
     release();
     await waitFor(() => expect(tileNames()).toEqual(['Draft 1', 'Draft 2']));
-    await delay(400);
+    await timePasses(400);
     expect(tileNames()).toEqual(['Draft 1', 'Draft 2']);
   });
 });

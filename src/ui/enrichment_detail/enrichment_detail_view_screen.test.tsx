@@ -1,6 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { pressBack } from '../../test/render_shell';
-import { AppNavigator } from '../../utils/navigator';
+import { screen, waitFor } from '@testing-library/react';
+import { popTop, pressBack } from '../../test/render_shell';
 import userEvent from '@testing-library/user-event';
 import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
@@ -274,7 +273,7 @@ describe('a workflow request under way', () => {
       expect(outcome.closed).toBeUndefined();
       expect(screen.getByRole('tab', { name: 'Description' })).toBeInTheDocument();
 
-      act(() => AppNavigator.pop());
+      await popTop();
       await waitFor(() => expect(outcome.closed).toEqual({ result: true }));
       release();
       await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeInTheDocument());

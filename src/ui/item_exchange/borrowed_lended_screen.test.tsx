@@ -1,13 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import BorrowedLentScreen from './borrowed_lended_screen';
 import { ItemTypeDetailScreen } from './screens';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -71,7 +72,7 @@ describe('BorrowedLentScreen', () => {
     await waitFor(() => expect(asked).toEqual(['borrowed', 'lended']));
     expect(await within(panel()).findByText('Data Not Found')).toBeInTheDocument();
     await selectTab('Loaned');
-    await delay(50);
+    await timePasses(50);
     expect(within(panel()).queryByText('Data Not Found')).not.toBeInTheDocument();
     lended.release();
     expect(await within(panel()).findByText('Data Not Found')).toBeInTheDocument();
@@ -117,9 +118,9 @@ describe('BorrowedLentScreen', () => {
     const detail = navigatorStore.top?.element as ReactElement<{ item: { id: number } }>;
     expect(detail.type).toBe(ItemTypeDetailScreen);
     expect(detail.props.item.id).toBe(207);
-    act(() => navigatorStore.pop('yes'));
+    await popTop('yes');
     await screen.findByRole('heading', { name: 'Borrowed / Loaned' });
-    await delay(50);
+    await timePasses(50);
     expect(asked).toEqual(['borrowed', 'lended']);
   });
 });

@@ -12,6 +12,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { Utility } from '../../utils/utility_v2';
 import '../ionic_setup';
 import EditItemPage from './edit_item_page';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 const api = (path: string) => `${TEST_BASE_URL}${path}`;
@@ -97,7 +98,7 @@ describe('EditItemPage', () => {
     expect(screen.getByRole('textbox', { name: 'Item Name' })).toHaveValue('Rubber ball');
     expect(screen.getByRole('textbox', { name: 'Item Description' })).toHaveValue('Bouncy');
     expect(await screen.findByRole('switch', { name: 'Hide from the Public' })).not.toBeChecked();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(screen.queryByRole('img', { name: 'Item photo' })).not.toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Item Name' })).toHaveValue('Rubber ball');
   });
@@ -152,7 +153,7 @@ describe('EditItemPage', () => {
     serve(replies);
     const { onDone } = await open();
     await tap('Save item');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(message ? [message] : []);
     expect(onDone).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (!closes) expect(screen.getByRole('heading', { name: 'Edit item' })).toBeInTheDocument();
@@ -176,7 +177,7 @@ describe('EditItemPage', () => {
     const seen = serve({ edit: { status: 201 } });
     await open(ownItem(changes));
     await tap('Save item');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(message ? [message] : []);
     expect(seen.bodies).toHaveLength(saves);
     if (saves)

@@ -8,6 +8,7 @@ import { startMockServer } from '../../test/msw';
 import { mountAppShell, userJson } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import ItemExchangeViewScreen from './item_exchange_view_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 const api = (path: string) => `${TEST_BASE_URL}${path}`;
@@ -143,7 +144,7 @@ describe('ItemExchangeViewScreen', () => {
     );
     void shell.push(<ItemExchangeViewScreen />);
     await waitFor(() => expect(shell.pref.pushNotificationInfo).toBe(''));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await timePasses(50);
     expect(statusAsked).toBe(false);
     expect(screen.getByRole('heading', { name: 'Items Exchange' })).toBeInTheDocument();
   });

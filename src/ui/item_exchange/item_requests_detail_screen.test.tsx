@@ -1,13 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ChatHistoryViewProps, ChatScreenProps } from '../../model/chat_arguments_model';
 import { ItemRequestList } from '../../model/type_request_response_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
-import { navigatorStore } from '../../utils/navigator';
 import ItemRequestsDetailScreen, {
   REQUEST_DELETE_FAILED,
   REQUEST_DELETED,
@@ -73,7 +72,7 @@ describe('ItemRequestsDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Chat' })).not.toBeInTheDocument();
     expect(asked).toEqual(['?item_id=303&from_user_id=6&to_user_id=6&type=REQUESTED']);
     expect(await screen.findByRole('heading', { name: 'history 303 6 REQUESTED' })).toBeInTheDocument();
-    act(() => navigatorStore.pop());
+    await popTop();
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Description']);
     // No dimension named, an empty description, a time that can't be read.
@@ -150,7 +149,7 @@ describe('ItemRequestsDetailScreen', () => {
     expect(
       await screen.findByRole('heading', { name: 'chat 0 REQUESTED Chat chat 303 Jordan Lee' }),
     ).toBeInTheDocument();
-    act(() => navigatorStore.pop());
+    await popTop();
     await waitFor(() => expect(asked).toHaveLength(2));
     await userEvent.click(await screen.findByRole('button', { name: 'Chat' }));
     expect(

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AvailableItem } from '../../model/item_unavailable_data_model';
@@ -6,8 +6,7 @@ import { TEST_BASE_URL } from '../../test/app_test_env';
 import { setPlatform } from '../../platform/platform';
 import { FakeChatSocket } from '../../test/fake_chat_socket';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
-import { navigatorStore } from '../../utils/navigator';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import ItemTypeDetailScreen from './item_type_detail_screen';
 
 const server = startMockServer();
@@ -96,7 +95,7 @@ describe('ItemTypeDetailScreen', () => {
     ).toEqual(['Toys', 'NA', 'NA', 'Yes']);
     await userEvent.click(all);
     expect(await screen.findByRole('heading', { name: 'Chat History' })).toBeInTheDocument();
-    act(() => navigatorStore.pop());
+    await popTop();
     await waitFor(() => expect(asked).toHaveLength(2));
   });
 

@@ -10,6 +10,7 @@ import { mountAppShell, userJson } from '../../test/render_shell';
 import { AppHelper } from '../../utils/app_helper';
 import { navigatorStore } from '../../utils/navigator';
 import ListItemExchangePage from './list_item_exchange_page';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -75,7 +76,7 @@ describe('ListItemExchangePage', () => {
   it('sends nothing without a stored type to list it under', async () => {
     const bodies = serveListing({ status: 200 });
     await open(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await timePasses(20);
     await listItem();
     expect(await screen.findByRole('heading', { name: /Oops! Seems like you/ })).toBeInTheDocument();
     expect(bodies).toEqual([]);

@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import { navigatorStore } from '../../utils/navigator';
 import MyItemRequestsScreen from './my_item_requests_screen';
 import { ItemRequestsDetailScreen } from './screens';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -99,9 +100,9 @@ describe('MyItemRequestsScreen', () => {
     );
     await open();
     await waitFor(() => expect(asked).toEqual([1]));
-    await delay(20);
+    await timePasses(20);
     reachEnd();
-    await delay(300);
+    await timePasses(300);
     reachEnd();
     await waitFor(() => expect(asked).toEqual(pages));
     if (pages.length > 1) await waitFor(() => expect(titles()).toEqual(['Item 1', 'Item 2']));
@@ -112,7 +113,7 @@ describe('MyItemRequestsScreen', () => {
     await open();
     expect(await screen.findByText('No items')).toBeInTheDocument();
     reachEnd();
-    await delay(50);
+    await timePasses(50);
     expect(screen.queryByRole('progressbar', { name: 'Loading more' })).not.toBeInTheDocument();
     expect(asked).toEqual([1]);
   });
@@ -151,7 +152,7 @@ describe('MyItemRequestsScreen', () => {
     expect(detail.type).toBe(ItemRequestsDetailScreen);
     expect(detail.props.itemRequest.id).toBe(1);
     deleted = true;
-    act(() => navigatorStore.pop());
+    await popTop();
     await waitFor(() => expect(titles()).toEqual(['Item 2']));
     expect(asked).toEqual([1, 2, 1]);
   });

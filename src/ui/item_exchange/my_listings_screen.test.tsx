@@ -1,15 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { getIt } from '../../di/locator';
 import { ReadCountModel } from '../../model/read_count_model';
 import { AppSharedPref } from '../../storage/app_shared_pref';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { pullToRefresh, tileNames } from '../../test/catalogue_screen_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
-import { navigatorStore } from '../../utils/navigator';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import MyListingsScreen from './my_listings_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -60,7 +60,7 @@ const selectTab = async (name: string) => userEvent.click(await screen.findByRol
 async function closeDetailOf(name: string, result: unknown) {
   await userEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
   await screen.findByRole('heading', { name });
-  act(() => navigatorStore.pop(result));
+  await popTop(result);
 }
 
 describe('MyListingsScreen', () => {
@@ -86,7 +86,7 @@ describe('MyListingsScreen', () => {
     await waitFor(() => expect(tileNames()).toContain('Hidden 1'));
     await selectTab('Available');
     await selectTab('Unavailable');
-    await delay(300);
+    await timePasses(300);
     expect(tileNames()).toContain('Hidden 1');
     expect(published(asked)).toEqual(['true', 'false']);
   });
@@ -102,7 +102,7 @@ describe('MyListingsScreen', () => {
       }),
     );
     await open();
-    await delay(100);
+    await timePasses(100);
     expect(screen.queryByText('Data Not Found')).not.toBeInTheDocument();
     release();
     expect(await screen.findByText('Data Not Found')).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('MyListingsScreen', () => {
       await waitFor(() => expect(tileNames()).toContain('Hidden 1'));
       await selectTab(tab.trim());
       await closeDetailOf(tile, '');
-      await delay(50);
+      await timePasses(50);
       expect(asked).toHaveLength(2);
 
       await closeDetailOf(tile, 'yes');

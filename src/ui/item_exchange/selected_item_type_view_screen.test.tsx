@@ -1,11 +1,10 @@
-import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ItemTypeList } from '../../model/type_request_response_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, userJson } from '../../test/render_shell';
-import { navigatorStore } from '../../utils/navigator';
+import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';
 
 const server = startMockServer();
@@ -110,7 +109,7 @@ describe('SelectedItemTypeViewScreen', () => {
     for (const result of [undefined, '', 'yes']) {
       await userEvent.click(await screen.findByRole('button', { name: /Ball 1/ }));
       await screen.findByRole('heading', { name: 'Ball 1' });
-      act(() => navigatorStore.pop(result));
+      await popTop(result);
     }
     await waitFor(() => expect(asked).toEqual(['?itemType=2&', '?itemType=2&']));
   });

@@ -1,11 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ItemTypeList } from '../../model/type_request_response_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell, pressBack, userJson } from '../../test/render_shell';
-import { navigatorStore } from '../../utils/navigator';
+import { mountAppShell, popTop, pressBack, userJson } from '../../test/render_shell';
 import { ShowAllItemTypesScreen } from './show_all_item_types_screen';
 
 const server = startMockServer();
@@ -60,7 +59,7 @@ describe('ShowAllItemTypesScreen', () => {
     const { closed } = await open();
     await userEvent.click(screen.getByRole('button', { name: /Rubber ball/ }));
     await screen.findByRole('heading', { name: 'Rubber ball' });
-    act(() => navigatorStore.pop('yes'));
+    await popTop('yes');
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
       '?itemType=2&&currentPage=1&pageSize=10',

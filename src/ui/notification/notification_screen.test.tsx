@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TEST_BASE_URL } from '../../test/app_test_env';
@@ -9,6 +9,7 @@ import { navigatorStore } from '../../utils/navigator';
 import { AddEnrichmentPage } from '../enrichment_catalogue/screens';
 import { EnrichmentDetailViewScreen } from '../enrichment_detail/screens';
 import NotificationScreen from './notification_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 const ALEX = userJson(1, 'Alex Morgan', 'STAFF');
@@ -110,7 +111,7 @@ describe('NotificationScreen', () => {
     await open();
     await userEvent.click(await screen.findByRole('button', { name: /Priya commented/ }));
     await waitFor(() => expect(seen).toContain('PUT /api/notifications/5/read'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await timePasses(50);
     expect(seen).toEqual([
       'GET /api/notifications?userId=1',
       'GET /api/posts/101',
@@ -164,7 +165,7 @@ describe('NotificationScreen', () => {
     const loaded = () => seen.filter((r) => r.startsWith('GET /api/notifications?'));
     await waitFor(() => expect(loaded()).toHaveLength(loads));
     // And no more after a while.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await timePasses(100);
     expect(loaded()).toHaveLength(loads);
   });
 });

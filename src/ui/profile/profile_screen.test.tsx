@@ -14,6 +14,7 @@ import { mountAppShell, userJson } from '../../test/render_shell';
 import '../ionic_setup';
 import { AppNavigator } from '../../utils/navigator';
 import { ProfileScreen } from './profile_screen';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 const api = (path: string) => `${TEST_BASE_URL}${path}`;
@@ -119,7 +120,7 @@ describe('ProfileScreen', () => {
     const seen = backend();
     await open([]);
     await choose('Photo Gallery');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await timePasses(50);
     expect(seen).toEqual([]);
     expect(isLoaderShowing()).toBe(false);
   });

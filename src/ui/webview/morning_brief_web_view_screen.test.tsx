@@ -8,6 +8,7 @@ import { pressBack, renderPage } from '../../test/render_shell';
 import { startMockServer } from '../../test/msw';
 import { MorningBriefWebViewScreen } from './screens';
 import { navigatorStore } from '../../utils/navigator';
+import { timePasses } from '../../test/time_passes';
 
 const server = startMockServer();
 let webViews: FakeWebViews;
@@ -59,7 +60,7 @@ describe('MorningBriefWebViewScreen', () => {
     await waitFor(() => expect(calls).toEqual(['log ENTRY', 'log EXIT']));
     expect(navigatorStore.pages).toHaveLength(1);
     expect(screenViews()).toHaveLength(2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await timePasses(50);
     expect(calls).not.toContain('completed');
   });
 
