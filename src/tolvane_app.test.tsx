@@ -6,7 +6,7 @@ import { AuthProvider } from './providers/auth_provider';
 import { sessionJson, TEST_BASE_URL } from './test/app_test_env';
 import { preloadHomeScreens } from './test/home_tabs';
 import { startMockServer } from './test/msw';
-import { startApp } from './test/welcome_harness';
+import { serveEmptyHome, startApp } from './test/welcome_harness';
 import { AppNavigator } from './utils/navigator';
 
 const server = startMockServer();
@@ -27,8 +27,6 @@ function approverSignsIn() {
         group: {},
       }),
     ),
-    // The home's own loads find nothing.
-    http.get(`${TEST_BASE_URL}/api/*`, () => new HttpResponse(null, { status: 404 })),
   );
 }
 
@@ -51,6 +49,7 @@ describe('TolvaneApp under strict mode', () => {
     ['resumes the stored session', { tokenData: sessionJson(7, 'B') }],
   ];
   it.each(roads)('keeps one set of state holders when the app %s as an approver', async (_road, stored) => {
+    const homeLoads = serveEmptyHome(server);
     approverSignsIn();
     const app = await startApp({ strict: true, stored });
     if (!stored.tokenData)
@@ -68,5 +67,6 @@ describe('TolvaneApp under strict mode', () => {
     const auth = readProvider(AuthProvider);
     app.unmount();
     await waitFor(() => expect(auth.disposed).toBe(true));
+    await homeLoads.loaded();
   });
 });

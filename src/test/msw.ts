@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
@@ -5,7 +6,11 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 export function startMockServer() {
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
+  // The screens go first: one still starting would otherwise ask a back end whose answers have gone.
+  afterEach(() => {
+    cleanup();
+    server.resetHandlers();
+  });
   afterAll(() => server.close());
   return server;
 }

@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
 import { StrictMode } from 'react';
 import type { AnalyticsEvent } from '../platform/analytics';
 import { setPlatform } from '../platform/platform';
@@ -7,6 +9,23 @@ import type { SignInWindowEvents } from '../platform/sign_in_window';
 import { TolvaneApp } from '../tolvane_app';
 import { AppNavigator } from '../utils/navigator';
 import { setupTestEnv, TEST_BASE_URL, type TestEnv } from './app_test_env';
+
+/**
+ * Answers the loads the home starts with (announcements, counts, colours, groups) as finding nothing; `loaded` waits
+ * until the last of them has been asked, so that none outlives the test. Call it before the test's own handlers: it
+ * answers only what they leave.
+ */
+export function serveEmptyHome(server: SetupServer): { loaded: () => Promise<void> } {
+  const asked = new Set<string>();
+  server.use(
+    http.get(`${TEST_BASE_URL}/api/*`, ({ request }) => {
+      asked.add(new URL(request.url).pathname);
+      return new HttpResponse(null, { status: 404 });
+    }),
+  );
+  const last = ['/api/colour', '/api/user-groups/new'];
+  return { loaded: () => waitFor(() => expect([...asked]).toEqual(expect.arrayContaining(last))) };
+}
 
 /** What the fake Microsoft sign-in window does once opened, given the attempt's state. */
 export type SignInOutcome = (state: string, events: SignInWindowEvents) => void;

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { preloadHomeScreens, startOnTab } from '../../test/home_tabs';
 import { navigatorStore } from '../../utils/navigator';
 
@@ -74,7 +74,8 @@ describe('AnimalCareScreen', () => {
     expect(
       await screen.findByRole('heading', { name: 'Morning Briefing Checklist', level: 1 }),
     ).toBeInTheDocument();
-    expect(webViews.last?.options.url).toBe('https://forms.test/brief');
+    // The view opens from the screen's effect, which a busy machine runs a moment after the heading shows.
+    await waitFor(() => expect(webViews.last?.options.url).toBe('https://forms.test/brief'));
     expect(navigatorStore.pages).toHaveLength(2);
   });
 });

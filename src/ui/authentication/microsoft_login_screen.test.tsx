@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { preloadHomeScreens } from '../../test/home_tabs';
 import { startMockServer } from '../../test/msw';
-import { returnsWithCode, type SignInOutcome, startApp } from '../../test/welcome_harness';
+import { returnsWithCode, serveEmptyHome, type SignInOutcome, startApp } from '../../test/welcome_harness';
 import { pressBack } from '../../test/render_shell';
 import { AppMessage } from '../../utils/app_message';
 import { isLoaderShowing } from '../../base/loader_flag';
@@ -54,6 +54,7 @@ describe('Microsoft sign-in', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('runs the chain to the home route, reporting the back-end user id and never the e-mail address', async () => {
+    const home = serveEmptyHome(server);
     const requests = servicesAnswer();
     const app = await signInWith();
     await waitFor(() => expect(app.route()).toBe('/homeScreen'));
@@ -70,6 +71,7 @@ describe('Microsoft sign-in', () => {
     ]);
     expect(JSON.stringify(app.analytics())).not.toContain(EMAIL);
     expect(app.pref.token?.accessToken).toBe('B');
+    await home.loaded();
   });
 
   it.each([
@@ -119,6 +121,7 @@ describe('Microsoft sign-in', () => {
   });
 
   it('ends the sign-in once, at the first return to the redirect address', async () => {
+    const home = serveEmptyHome(server);
     const requests = servicesAnswer();
     const app = await signInWith((state, events) => {
       events.onReturn(`https://login.microsoftonline.com/tenant/reprocess?code=x&state=${state}`);
@@ -127,6 +130,7 @@ describe('Microsoft sign-in', () => {
     });
     await waitFor(() => expect(app.route()).toBe('/homeScreen'));
     expect(requests.filter((request) => request.includes('token'))).toHaveLength(1);
+    await home.loaded();
   });
 
   it('clears the stored session when the sign-in page opens, and leaves with no result on the back key', async () => {

@@ -79,6 +79,7 @@ describe('WelcomeScreen', () => {
 
   it("keeps the defaults and offers the sign-in when the remote values can't be fetched", async () => {
     AppHelper.instance.remoteQuickLinks = [{ name: 'old' }];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await startApp({
       stored: { calendarExport: 'true' },
       remoteConfig: { fetchAndActivate: () => Promise.reject(new Error('no network')), getString: () => '' },
@@ -87,6 +88,8 @@ describe('WelcomeScreen', () => {
     expect(AppHelper.instance.remoteQuickLinks).toEqual([]);
     expect(app.pref.isCalendarExport).toBe(false);
     expect(notices).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[Welcome] remote configuration:', 'no network');
+    warn.mockRestore();
   });
 
   it('takes the link lists that are lists and the export switch, and keeps the built-in links for the rest', async () => {

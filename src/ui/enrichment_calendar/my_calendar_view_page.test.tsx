@@ -6,6 +6,7 @@ import { calendarJson, serveCalendar } from '../../test/calendar_fixtures';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, pushPage, userJson } from '../../test/render_shell';
 import MyCalendarViewPage from './my_calendar_view_page';
+import { waitOnFakeClock } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -133,13 +134,13 @@ describe('MyCalendarViewPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(listRequests(asked)).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await vi.waitFor(() => expect(listRequests(asked)).toHaveLength(2));
+    await waitOnFakeClock(() => expect(listRequests(asked)).toHaveLength(2));
     type('abc');
     await act(() => vi.advanceTimersByTimeAsync(500));
-    await vi.waitFor(() => expect(tileTexts()).toEqual(['May2025Primates Team']));
+    await waitOnFakeClock(() => expect(tileTexts()).toEqual(['May2025Primates Team']));
     // The reply to "ab" comes after the later search's, and changes nothing.
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    await vi.waitFor(() => expect(lateReplySent).toBe(true));
+    await waitOnFakeClock(() => expect(lateReplySent).toBe(true));
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(tileTexts()).toEqual(['May2025Primates Team']);
     expect(listRequests(asked)).toEqual([

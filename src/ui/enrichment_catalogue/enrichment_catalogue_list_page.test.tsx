@@ -9,6 +9,7 @@ import { AppNavigator, navigatorStore } from '../../utils/navigator';
 import { ListItemExchangePage } from '../item_exchange/screens';
 import { SetupSchedulePage } from '../setup_schedule/screens';
 import EnrichmentCatalogueListPage from './enrichment_catalogue_list_page';
+import { waitOnFakeClock } from '../../test/time_passes';
 
 const server = startMockServer();
 
@@ -52,7 +53,7 @@ describe('the catalogue picker', () => {
     });
     expect(pages).toHaveBeenCalledTimes(2);
     // Each check moves the clock on by 1 ms, which the next steps leave room for.
-    await vi.waitFor(() => expect(asked).toHaveLength(2), { interval: 1 });
+    await waitOnFakeClock(() => expect(asked).toHaveLength(2), { interval: 1 });
     expect(pairsOf(asked[1])).toEqual([
       'text=abc',
       'status=APPROVED',

@@ -99,8 +99,9 @@ describe('MyItemsViewScreen', () => {
   });
 
   it('reloads the selected tab from page 1 and empties the others when a completed draft closes with true', async () => {
-    // The add form that the draft's tile opens fills itself from the item.
+    // The add form that the draft's tile opens fills itself from the item, with no choices of its own.
     server.use(
+      http.get(`${TEST_BASE_URL}/api/posts/form-selection-lists`, () => HttpResponse.json({})),
       http.get(`${TEST_BASE_URL}/api/posts/:id`, () =>
         HttpResponse.json(itemJson({ status: 'DRAFT', attachments: [] })),
       ),

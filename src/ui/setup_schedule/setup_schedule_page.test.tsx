@@ -77,7 +77,8 @@ async function fillIn() {
   await user.click(screen.getByRole('textbox', { name: 'Species' }));
   fireEvent.pointerDown(await screen.findByRole('option', { name: 'Red Panda' }));
   await user.type(screen.getByRole('textbox', { name: 'Animal ID' }), 'A1{Enter}');
-  await user.click(screen.getByRole('button', { name: 'Start Date and Time' }));
+  // A plain click, so that the wait below already watches as the kit brings the sheet up on its own time.
+  fireEvent.click(screen.getByRole('button', { name: 'Start Date and Time' }));
   const sheet = await screen.findByRole('heading', { name: 'Select Date & Time' });
   const inSheet = within(sheet.closest('.date-time-sheet') as HTMLElement);
   await user.click(inSheet.getByRole('button', { name: /^Date/ }));
