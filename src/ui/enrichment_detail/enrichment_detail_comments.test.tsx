@@ -120,6 +120,6 @@ describe('comments', () => {
     expect(list.querySelectorAll('a, b, img[src="x"]')).toHaveLength(0);
     // The "Comment" button opened the sheet over the comments tab.
     expect(screen.getByRole('tab', { name: 'Comments' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('textbox', { name: 'Comment' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Comment' })).toBeInTheDocument();
   });
 });
