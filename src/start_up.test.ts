@@ -1,5 +1,5 @@
 import { getIt } from './di/locator';
-import { MemoryStore } from './platform/key_value_store';
+import { MemoryStore } from './test/fake_platform';
 import { platform, setPlatform } from './platform/platform';
 import { BrowserPushService, type PushData } from './platform/push';
 import { startUp } from './start_up';

@@ -43,11 +43,6 @@ export function isLoaderShowing(): boolean {
   return loaderFlag.mounted > 0 && loaderFlag.showing;
 }
 
-/** Lets tests count the overlay's redraws. */
-export function subscribeLoader(listener: () => void): () => void {
-  return loaderFlag.subscribe(listener);
-}
-
 /** Counts an overlay in while it is mounted; the returned function counts it out. */
 export function attachLoaderView(): () => void {
   loaderFlag.mounted++;

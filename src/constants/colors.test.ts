@@ -1,5 +1,4 @@
 import { css, HexColor } from './colors';
-import { StringCasingExtension } from './strings';
 
 describe('HexColor.fromHex', () => {
   it.each([
@@ -23,23 +22,5 @@ describe('HexColor.fromHex', () => {
   it('writes opaque colours as rgb() and others with their alpha', () => {
     expect(css(0xff009b4d)).toBe('rgb(0, 155, 77)');
     expect(css(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
-  });
-});
-
-describe('StringCasingExtension', () => {
-  it.each([
-    ['', ''],
-    ['calendar', 'Calendar'],
-    ['cALENDAR', 'Calendar'],
-  ])('capitalizes %j as %j', (text, expected) => {
-    expect(StringCasingExtension.toCapitalized(text)).toBe(expected);
-  });
-
-  it.each([
-    ['add  new CALENDAR', 'Add New Calendar'],
-    [' a', ' A'],
-    ['one', 'One'],
-  ])('title-cases %j as %j', (text, expected) => {
-    expect(StringCasingExtension.toTitleCase(text)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { AppSharedPref } from '../storage/app_shared_pref';
-import { MemoryStore, SecureStore } from './key_value_store';
+import { MemoryStore } from '../test/fake_platform';
+import { SecureStore } from './key_value_store';
 import { setPlatform } from './platform';
 
 vi.mock('capacitor-secure-storage-plugin', () => ({

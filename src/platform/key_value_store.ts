@@ -60,22 +60,3 @@ export class SecureStore implements KeyValueStore {
     await SecureStoragePlugin.remove({ key }).catch(() => undefined);
   }
 }
-
-/** An in-memory store for tests. */
-export class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-
-  readAll(): Promise<Map<string, string>> {
-    return Promise.resolve(new Map(this.values));
-  }
-
-  set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}

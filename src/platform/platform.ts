@@ -84,7 +84,7 @@ export function platform(): Platform {
   return (current ??= defaultPlatform());
 }
 
-/** Replaces some adapters, for tests and for the adapters that start-up chooses later. */
+/** Replaces some adapters with others: the tests' fakes. */
 export function setPlatform(overrides: Partial<Platform>): Platform {
   current = { ...platform(), ...overrides };
   return current;

@@ -8,19 +8,6 @@ export interface RemoteConfig {
   getString(key: string): string;
 }
 
-/** A fixed set of values, for tests. */
-export class StaticRemoteConfig implements RemoteConfig {
-  constructor(private readonly values: Record<string, string> = {}) {}
-
-  fetchAndActivate(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getString(key: string): string {
-    return this.values[key] ?? '';
-  }
-}
-
 /**
  * The browser build has no Firebase project: it reads the same keys, as a JSON
  * object of texts, from an address of the deployment (the stand-in serves one).

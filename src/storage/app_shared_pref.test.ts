@@ -1,5 +1,5 @@
 import { ReadCountModel } from '../model/read_count_model';
-import { MemoryStore } from '../platform/key_value_store';
+import { MemoryStore } from '../test/fake_platform';
 import { setPlatform } from '../platform/platform';
 import { TokenModel } from '../model/token_model';
 import { sessionJson, setupTestEnv } from '../test/app_test_env';

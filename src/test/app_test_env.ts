@@ -3,11 +3,10 @@ import { DotEnv } from '../network/dot_env';
 import { BrowserAnalytics } from '../platform/analytics';
 import { BrowserInstalledVersion } from '../platform/app_version';
 import { BrowserBackKey } from '../platform/back_key';
-import { MemoryStore } from '../platform/key_value_store';
 import { setPlatform } from '../platform/platform';
 import { BrowserPushService } from '../platform/push';
-import { StaticRemoteConfig } from '../platform/remote_config';
 import { AppSharedPref } from '../storage/app_shared_pref';
+import { MemoryStore, StaticRemoteConfig } from './fake_platform';
 
 export const TEST_BASE_URL = 'http://backend.test';
 

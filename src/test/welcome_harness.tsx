@@ -4,11 +4,12 @@ import type { SetupServer } from 'msw/node';
 import { StrictMode } from 'react';
 import type { AnalyticsEvent } from '../platform/analytics';
 import { setPlatform } from '../platform/platform';
-import { type RemoteConfig, StaticRemoteConfig } from '../platform/remote_config';
+import type { RemoteConfig } from '../platform/remote_config';
 import type { SignInWindowEvents } from '../platform/sign_in_window';
 import { TolvaneApp } from '../tolvane_app';
 import { AppNavigator } from '../utils/navigator';
 import { setupTestEnv, TEST_BASE_URL, type TestEnv } from './app_test_env';
+import { StaticRemoteConfig } from './fake_platform';
 
 /**
  * Answers the loads the home starts with (announcements, counts, colours, groups) as finding nothing; `loaded` waits

@@ -10,7 +10,12 @@ import { EnrichmentGridCard } from './enrichment_grid_card';
 function renderCard(overrides: Record<string, unknown>, { approver = false } = {}) {
   const model = EnrichmentCatalogueModel.fromJson(catalogueItemJson(overrides));
   const { container, registry } = renderPage(<EnrichmentGridCard model={model} onTap={() => undefined} />);
-  act(() => void (registry.get(AuthProvider).userModel = UserModel.fromJson(JSON.parse(storedUser(1, { approver })))));
+  act(
+    () =>
+      void (registry.get(AuthProvider).userModel = UserModel.fromJson(
+        JSON.parse(storedUser(1, { approver })),
+      )),
+  );
   const [placeholder, picture] = Array.from(container.querySelectorAll<HTMLImageElement>('.grid-card img'));
   return { placeholder, picture };
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setupTestEnv } from '../test/app_test_env';
 import { renderShell } from '../test/render_shell';
 import { AppNavigator } from '../utils/navigator';
-import { hideLoader, isLoaderShowing, showLoader, subscribeLoader } from '../base/loader_flag';
+import { hideLoader, isLoaderShowing, loaderFlag, showLoader } from '../base/loader_flag';
 import { LoaderView } from './loader';
 
 describe('LoaderView', () => {
@@ -36,7 +36,7 @@ describe('LoaderView', () => {
     expect(screen.getByTestId('loader').firstElementChild).toHaveAttribute('data-primary', 'false');
     act(() => hideLoader());
     const redraws = vi.fn();
-    const stop = subscribeLoader(redraws);
+    const stop = loaderFlag.subscribe(redraws);
     act(() => hideLoader());
     stop();
     expect(redraws).toHaveBeenCalledTimes(1);

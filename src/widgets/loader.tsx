@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { attachLoaderView, loaderFlag } from '../base/loader_flag';
+import { attachLoaderView, isLoaderShowing, loaderFlag } from '../base/loader_flag';
 import './loader.css';
 
 const BLOCKED_EVENTS = [
@@ -17,7 +17,7 @@ const BLOCKED_EVENTS = [
 export function LoaderView({ children }: { children: ReactNode }) {
   useSyncExternalStore(loaderFlag.subscribe, loaderFlag.snapshot);
   useEffect(() => attachLoaderView(), []);
-  const showing = loaderFlag.mounted > 0 && loaderFlag.showing;
+  const showing = isLoaderShowing();
   useEffect(() => {
     if (!showing) return;
     // No tap or scroll may reach the pages, sheets or dialogs under the overlay,
