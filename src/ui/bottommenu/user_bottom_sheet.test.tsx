@@ -13,7 +13,7 @@ const server = startMockServer();
 const group = (id: number, name?: string) => ({ id, ruleId: 1, name, totalMembers: 3 });
 const published = (...ids: number[]) => ids.map((group_id) => new UserGroupId({ group_id }));
 
-/** The Part's case: preselected 4; groups 2, 4 and 7; the own group 2; published to 7. */
+/** The usual share: groups 2, 4 and 7 cached with 4 preselected; the own group 2; the month published to 7. */
 const CACHE = {
   userGroup: [group(2, 'Zoo Two'), group(4, 'Four'), group(7, 'ZOOkeepers')],
   preSelectedGroup: [group(4, 'Four')],
