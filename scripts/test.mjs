@@ -67,10 +67,11 @@ const journeyBuild = step('build with the journey pages', 'vite', ['build', '--l
   ORLISK_JOURNEY_PAGES: '1',
 });
 
+// A dot a test, and a passing run's summary: only a failure is spelled out (the JSON report has the rest).
 rmSync('reports/vitest.json', { force: true });
 step('unit and component tests', 'vitest', [
   'run',
-  '--reporter=default',
+  '--reporter=dot',
   '--reporter=json',
   '--outputFile.json=reports/vitest.json',
 ]);
@@ -88,7 +89,8 @@ function journeys(name, config, report, ready) {
     return { passed: 0, failed: 1 };
   }
   rmSync(report, { force: true });
-  const ran = step(name, 'playwright', ['test', '-c', config, '--reporter=list,json'], {
+  // As the unit tests: a dot a journey, the failures in full.
+  const ran = step(name, 'playwright', ['test', '-c', config, '--reporter=dot,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: report,
     CHROMIUM_PATH: chromium,
   });
