@@ -38,24 +38,28 @@ async function waitFor(url: string, deadline: number): Promise<void> {
   }
 }
 
+/** What Vite answers for a module of its dependency bundle once it has bundled them anew: the page must reload. */
+const OUTDATED_DEPENDENCY = 504;
+
 /**
  * Has the development server compile the app before the first journey: every module the entry reaches, through
  * static and lazy imports alike, fetched once, so no journey waits for a first compile or meets the reload that
- * follows a dependency found late.
+ * follows a dependency found late. A dependency found late (one that Vite's cached bundle, made before a pull,
+ * lacks) has Vite bundle them all anew: the warm-up then starts over, as the page would reload.
  */
-async function warmUp(origin: string): Promise<void> {
+async function warmUp(origin: string, attempts = 3): Promise<void> {
   const seen = new Set<string>();
   const imports = /(?:\bfrom\s*|\bimport\s*\(?\s*)["'](\/[^"'?]+(?:\?[^"']*)?)["']/g;
   let round = ['/', '/src/main.tsx'];
   while (round.length > 0) {
     round.forEach((path) => seen.add(path));
-    const bodies = await Promise.all(
-      round.map(async (path) => {
-        const reply = await fetch(origin + path);
-        if (!reply.ok) fail(`the development server answered ${path} with ${reply.status}`);
-        return reply.text();
-      }),
+    const replies = await Promise.all(
+      round.map(async (path) => ({ path, reply: await fetch(origin + path) })),
     );
+    const failed = replies.find(({ reply }) => !reply.ok);
+    if (failed?.reply.status === OUTDATED_DEPENDENCY && attempts > 1) return warmUp(origin, attempts - 1);
+    if (failed) fail(`the development server answered ${failed.path} with ${failed.reply.status}`);
+    const bodies = await Promise.all(replies.map(({ reply }) => reply.text()));
     const found = bodies.flatMap((body) => [...body.matchAll(imports)].map((match) => match[1]));
     round = [...new Set(found)].filter((path) => !seen.has(path));
   }
