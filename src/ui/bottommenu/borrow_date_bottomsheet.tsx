@@ -4,7 +4,7 @@ import type { SelectedBorrowReturnDateTimeArgs } from '../../model/selected_borr
 import { AppNavigator } from '../../utils/navigator';
 import { DATE_SHEET_CLASS, DateSheet, DateSheetRow } from '../../widgets/date_sheet';
 import { showToast } from '../../widgets/toast';
-import { CalendarWidget } from '../enrichment_calendar/calendar_widget';
+import { CalendarWidget } from '../../widgets/calendar_widget';
 import {
   borrowBounds,
   type BorrowSheetState,

@@ -14,7 +14,7 @@ import { BarButton, PageBar, ScrollTopButton } from '../../widgets/page_bar';
 import { PagedScroll } from '../../widgets/paged_scroll';
 import { StickyButtonWidget } from '../../widgets/sticky_button_widget';
 import { TabStrip } from '../../widgets/tab_strip';
-import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
+import { ScheduleCarouselWidget } from '../../widgets/schedule_carousel_widget';
 import { ActivityLogCard } from './activity_log_card';
 import type { CancelOption } from './cancel_rules';
 import { CancelScheduleBottomSheet, endSessions } from './cancel_schedule_bottom_sheet';

@@ -35,7 +35,7 @@ import {
   CalendarLineView,
   CalendarWarningView,
 } from '../../widgets/calendar_warning_widget';
-import { CalendarWidget } from './calendar_widget';
+import { CalendarWidget } from '../../widgets/calendar_widget';
 import { ScheduleTile } from './schedule_tile';
 import './calendar_view_page.css';
 

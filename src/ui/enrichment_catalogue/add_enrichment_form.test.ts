@@ -8,7 +8,6 @@ import {
   enrichmentBody,
   type FormTexts,
   pickSpecies,
-  speciesRows,
   submissionCheck,
   TEXT_FIELDS,
   unpickSpecies,
@@ -17,18 +16,7 @@ import {
 const species = (id: number, name?: string) => new AnimalSpecies({ id, name });
 const FILLED: FormTexts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, 'x'])) as FormTexts;
 
-describe('the floating species list', () => {
-  const all = [species(1, 'Red Panda'), species(2, 'Giant panda'), species(3, 'Sumatran Tiger'), species(4)];
-
-  it.each([
-    ['no text: every species', '', [1, 2, 3, 4]],
-    ['two capitals match anywhere, in any case', 'PA', [1, 2]],
-    ['the middle of a word', 'atra', [3]],
-    ['nothing matches', 'zebra', []],
-  ])('%s', (_case, typed, ids) => {
-    expect(speciesRows(all, typed).map((entry) => entry.id)).toEqual(ids);
-  });
-
+describe('the species picks', () => {
   it('picks a species once, and no second one of the same name', () => {
     const once = pickSpecies({ names: [], ids: [] }, species(1, 'Red Panda'));
     expect(pickSpecies(once, species(1, 'Red Panda'))).toBe(once);

@@ -31,13 +31,6 @@ export function costInput(previous: string, typed: string): string {
   return typed.length <= COST_MAX_LENGTH && COST_PATTERN.test(typed) ? typed : previous;
 }
 
-/** The rows of the floating species list: every species, or those whose name holds the typed text in any case. */
-export function speciesRows<T extends { name?: string }>(species: readonly T[], typed: string): T[] {
-  if (typed === '') return [...species];
-  const needle = typed.toLowerCase();
-  return species.filter((entry) => (entry.name ?? '').toLowerCase().includes(needle));
-}
-
 /** The picked species, as chips (names) and as what is sent (ids), in the order picked. */
 export interface PickedSpecies {
   names: readonly string[];

@@ -17,7 +17,7 @@ import {
   INACTIVE_BUTTON,
 } from './add_enrichment_state';
 import { FormBox, FormChoices, FormHeader } from '../../widgets/form_box';
-import { SpeciesBox } from './species_box';
+import { SpeciesBox } from '../../widgets/species_box';
 import './add_enrichment_screen.css';
 
 export interface AddEnrichmentPageProps {

@@ -6,7 +6,7 @@ import { PageBar } from '../../widgets/page_bar';
 import { AppIcons, assetUrl } from '../../constants/app_icons';
 import { SelectBox, type SelectBoxProps } from '../../widgets/select_box';
 import { FormBox } from '../../widgets/form_box';
-import { AnimalIdWidget } from '../setup_schedule/animal_id_widget';
+import { AnimalIdWidget } from '../../widgets/animal_id_widget';
 import './item_form.css';
 
 /** The forms' and the detail's way out: the close icon. */

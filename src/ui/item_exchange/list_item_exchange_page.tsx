@@ -16,7 +16,7 @@ import { usePageRoute } from '../../utils/navigator_view';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { FormBox } from '../../widgets/form_box';
-import { ScheduleCarouselWidget } from '../setup_schedule/schedule_carousel_widget';
+import { ScheduleCarouselWidget } from '../../widgets/schedule_carousel_widget';
 import {
   DescriptionField,
   DimensionTexts,

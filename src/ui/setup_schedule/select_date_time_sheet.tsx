@@ -7,7 +7,7 @@ import { DateSheet, DateSheetRow } from '../../widgets/date_sheet';
 import { PickerWheels, Wheel } from '../../widgets/picker_wheels';
 import { showToast } from '../../widgets/toast';
 import { Toggle } from '../../widgets/toggle';
-import { CalendarWidget } from '../enrichment_calendar/calendar_widget';
+import { CalendarWidget } from '../../widgets/calendar_widget';
 import {
   chooseDay,
   confirmedArgs,

@@ -1,9 +1,9 @@
 import { addMonths, addYears, format, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { css } from '../../constants/colors';
-import { AppTextStyle } from '../../constants/text_style';
-import type { CalendarIndicationList } from '../../model/calendar_indication_model';
-import { dayText } from '../../utils/calendar_dates';
+import { css } from '../constants/colors';
+import { AppTextStyle } from '../constants/text_style';
+import type { CalendarIndicationList } from '../model/calendar_indication_model';
+import { dayText } from '../utils/calendar_dates';
 import { calendarHeight, type DayMarker, dayMarkers, monthWeeks } from './month_layout';
 import './calendar_widget.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChipInput } from '../../widgets/chip_input';
+import { ChipInput } from './chip_input';
 
 export interface AnimalIdWidgetProps {
   /** Told a copy of the chip texts after every change, also when a commit added nothing. */

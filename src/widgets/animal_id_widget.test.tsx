@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BrowserKeyboard, type KeyboardWatch } from '../../platform/keyboard';
-import { setPlatform } from '../../platform/platform';
+import { BrowserKeyboard, type KeyboardWatch } from '../platform/keyboard';
+import { setPlatform } from '../platform/platform';
 import { AnimalIdWidget } from './animal_id_widget';
 
 /** Android's keyboard, hidden when the test says so. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { AppIcons, assetUrl } from '../../constants/app_icons';
-import { AppTextStyle } from '../../constants/text_style';
-import { speciesRows } from './add_enrichment_form';
+import { AppIcons, assetUrl } from '../constants/app_icons';
+import { AppTextStyle } from '../constants/text_style';
+import { speciesRows } from './species_rows';
 import './species_box.css';
 
 /** A species the box offers: its id is the list's own (a number or a text). */

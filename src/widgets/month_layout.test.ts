@@ -1,4 +1,4 @@
-import { CalendarIndicationList } from '../../model/calendar_indication_model';
+import { CalendarIndicationList } from '../model/calendar_indication_model';
 import { calendarHeight, dayMarkers, monthWeeks } from './month_layout';
 
 const entry = (selected_date: string, total_schedule?: number, color_code?: string) =>

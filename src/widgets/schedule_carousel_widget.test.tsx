@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupTestEnv, TEST_BASE_URL } from '../../test/app_test_env';
-import { renderPage } from '../../test/render_shell';
+import { setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
+import { renderPage } from '../test/render_shell';
 import {
   type CarouselAttachment,
   type CarouselMedia,

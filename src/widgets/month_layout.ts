@@ -1,6 +1,6 @@
-import { type Argb, HexColor } from '../../constants/colors';
-import type { CalendarIndicationList } from '../../model/calendar_indication_model';
-import { dayText, parseLocalDay } from '../../utils/calendar_dates';
+import { type Argb, HexColor } from '../constants/colors';
+import type { CalendarIndicationList } from '../model/calendar_indication_model';
+import { dayText, parseLocalDay } from '../utils/calendar_dates';
 
 /** Monday = 1 … Sunday = 7. */
 function isoWeekday(date: Date): number {

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { AppIcons, AppImages, assetUrl } from '../../constants/app_icons';
-import { Endpoints } from '../../network/endpoints';
-import { FullScreenImage } from '../../utils/components/image_view_page';
-import { FullScreenVideo } from '../../utils/components/video_view_page';
-import { AppNavigator } from '../../utils/navigator';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { Carousel, type CarouselControl } from '../../widgets/carousel';
+import { AppIcons, AppImages, assetUrl } from '../constants/app_icons';
+import { Endpoints } from '../network/endpoints';
+import { FullScreenImage } from '../utils/components/image_view_page';
+import { FullScreenVideo } from '../utils/components/video_view_page';
+import { AppNavigator } from '../utils/navigator';
+import { AssetIcon } from './asset_icon';
+import { Carousel, type CarouselControl } from './carousel';
 import './schedule_carousel_widget.css';
 
 /** A stored media record of a schedule's item: its "uuid" names it in addresses. */
