@@ -45,7 +45,8 @@ describe('WelcomeScreen', () => {
     await waitFor(() => expect(app.route()).toBe('/homeScreen'));
     expect(screen.queryByText('New version available')).toBeNull();
     expect(calls).toEqual(['Bearer T']);
-    expect(app.analytics()).toEqual([
+    // The home the session lands on logs its own screen view, which a slow run may already have sent.
+    expect(app.analytics().filter(({ name }) => name !== 'screen_view')).toEqual([
       { name: 'app_open', params: {} },
       { name: 'loginSuccess', params: { userId: '1', loginMethod: 'microsoft' } },
     ]);
