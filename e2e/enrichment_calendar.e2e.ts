@@ -183,10 +183,10 @@ test.describe('the enrichment calendars', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByRole('dialog');
     for (const month of ['Mar 2025', 'Jan 2025']) {
-      await sheet.getByRole('textbox', { name: 'Month' }).click();
+      await sheet.getByRole('combobox', { name: 'Month' }).click();
       await page.getByRole('option', { name: month }).click();
     }
-    await sheet.getByRole('textbox', { name: 'User Group' }).click();
+    await sheet.getByRole('combobox', { name: 'User Group' }).click();
     await page.getByRole('option', { name: 'Primates Team' }).click();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await page.clock.runFor(500);

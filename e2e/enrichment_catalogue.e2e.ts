@@ -107,7 +107,7 @@ test.describe('the enrichment catalogue', () => {
     // Filter by a species.
     await page.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByRole('textbox', { name: 'Species' }).click();
+    await sheet.getByRole('combobox', { name: 'Species' }).click();
     await page.getByRole('option', { name: 'Chimpanzee' }).click();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(tiles(page)).toHaveText(['Boomer ball', 'Jolly ball float', 'Treat ball roll']);

@@ -77,7 +77,7 @@ test.describe('the item exchange', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('combobox', { name: 'Item Types' }).selectOption('Enrichment Items');
     for (const species of ['Asian Elephant', 'Chimpanzee']) {
-      await sheet.getByRole('textbox', { name: 'Species' }).click();
+      await sheet.getByRole('combobox', { name: 'Species' }).click();
       await page.getByRole('option', { name: species }).click();
     }
     await sheet.getByRole('button', { name: 'Confirm' }).click();

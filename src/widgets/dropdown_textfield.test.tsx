@@ -79,6 +79,70 @@ describe('DropDownTextField', () => {
     expect(offered()).toEqual([]);
   });
 
+  describe('from the keys', () => {
+    it('walks the list with the arrows, the input pointing at the active option', async () => {
+      const { input } = renderField(['Feb']);
+      await userEvent.click(input);
+      expect(input).toHaveAttribute('aria-expanded', 'true');
+      expect(input).not.toHaveAttribute('aria-activedescendant');
+      await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+      const active = document.getElementById(input.getAttribute('aria-activedescendant') ?? '');
+      expect(active).toHaveTextContent('Mar');
+      expect(input.getAttribute('aria-controls')).toBe(screen.getByRole('listbox').id);
+      await userEvent.keyboard('{ArrowUp}');
+      expect(input).toHaveAttribute('aria-activedescendant', screen.getByRole('option', { name: 'Jan' }).id);
+    });
+
+    it.each([
+      ['an arrow', '{ArrowDown}{Enter}', 'Jan'],
+      ['typed text, its first match', 'ar{Enter}', 'Mar'],
+    ])('picks with %s and Enter, reports the choice and keeps the focus', async (_way, keys, picked) => {
+      const selected = ['Feb'];
+      const { input, onSelected } = renderField(selected);
+      await userEvent.click(input);
+      await userEvent.keyboard(keys);
+      expect(chips()).toEqual(['Feb', picked]);
+      expect(onSelected).toHaveBeenLastCalledWith(selected, 'Month');
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+      expect(input).toHaveFocus();
+      expect(input).toHaveValue('');
+      // The list opens again without the value just picked.
+      await userEvent.keyboard('{ArrowDown}');
+      expect(offered()).toEqual(MONTHS.filter((month) => !selected.includes(month)));
+    });
+
+    it('closes the list on Escape without letting the key go further, and lets the next one go', async () => {
+      const { input } = renderField([]);
+      const escapes = vi.fn();
+      document.addEventListener('keydown', escapes);
+      await userEvent.click(input);
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+      expect(input).toHaveAttribute('aria-expanded', 'false');
+      expect(escapes).not.toHaveBeenCalled();
+      await userEvent.keyboard('{Escape}');
+      expect(escapes).toHaveBeenCalledTimes(1);
+      document.removeEventListener('keydown', escapes);
+    });
+  });
+
+  it('keeps its list inside the dialog the field lies in', async () => {
+    const onSelected = vi.fn();
+    render(
+      <div role="dialog" aria-label="Filter">
+        <DropDownTextField
+          dropDownList={MONTHS}
+          selectedList={[]}
+          hint="Pick"
+          title="Month"
+          onSelected={onSelected}
+        />
+      </div>,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Month' }));
+    expect(within(screen.getByRole('dialog')).getByRole('listbox', { name: 'Month' })).toBeInTheDocument();
+  });
+
   it.each([
     ['the lower half', 600, 500],
     ['the upper half', 200, 100],

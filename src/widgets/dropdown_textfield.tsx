@@ -1,8 +1,16 @@
-import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import {
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppTextStyle } from '../constants/text_style';
 import './dropdown_textfield.css';
 import { unfocus } from '../utils/focus';
+import { useListbox } from './listbox';
 
 export interface DropDownTextFieldProps {
   /** Every value that can be chosen, in display order. */
@@ -29,13 +37,21 @@ export function DropDownTextField({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [searchResult, setSearchResult] = useState<string[]>([]);
-  const [listOpen, setListOpen] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const listbox = useListbox({
+    count: searchResult.length,
+    editable: true,
+    onPick: (index) => pickByKey(searchResult[index]),
+  });
+
+  function unchosen() {
+    return dropDownList.filter((value) => !selectedList.includes(value));
+  }
 
   const resetSearchResult = () => {
-    setSearchResult(dropDownList.filter((value) => !selectedList.includes(value)));
-    setListOpen(true);
+    setSearchResult(unchosen());
+    listbox.show();
   };
 
   const filterResults = (typed: string) => {
@@ -43,6 +59,8 @@ export function DropDownTextField({
     if (typed === '') return resetSearchResult();
     const wanted = typed.toLowerCase();
     setSearchResult(dropDownList.filter((value) => value.toLowerCase().includes(wanted)));
+    // Enter then picks the first match.
+    listbox.show(0);
   };
 
   const onFocus = () => {
@@ -52,7 +70,7 @@ export function DropDownTextField({
   };
 
   const onBlur = () => {
-    setListOpen(false);
+    listbox.hide();
     onSelected(selectedList, title);
   };
 
@@ -63,6 +81,15 @@ export function DropDownTextField({
     // Losing the focus closes the list and reports the choice, the picked value included.
     inputRef.current?.blur();
   };
+
+  /** A pick from the keys closes the list and reports it, the focus staying in the field for the next key. */
+  function pickByKey(value: string) {
+    setText('');
+    selectedList.push(value);
+    setSearchResult(unchosen());
+    listbox.hide();
+    onSelected(selectedList, title);
+  }
 
   const removeAt = (index: number, andUnfocus: boolean) => {
     selectedList.splice(index, 1);
@@ -102,6 +129,8 @@ export function DropDownTextField({
           ref={inputRef}
           className="dropdown-input"
           style={AppTextStyle.placeHolderTextStyle}
+          {...listbox.field}
+          aria-autocomplete="list"
           aria-label={title}
           placeholder={hint}
           value={text}
@@ -110,61 +139,84 @@ export function DropDownTextField({
           onBlur={onBlur}
         />
       </div>
-      {listOpen && <FloatingList anchor={boxRef} values={searchResult} onPick={pick} label={title} />}
+      {listbox.open && (
+        <FloatingList anchor={boxRef} label={title} {...listbox.list}>
+          {searchResult.map((value, index) => (
+            <div
+              key={value}
+              {...listbox.option(index)}
+              aria-selected={selectedList.includes(value)}
+              className="dropdown-option"
+              style={AppTextStyle.listTextStyle}
+              onClick={() => pick(value)}
+            >
+              {value}
+            </div>
+          ))}
+        </FloatingList>
+      )}
     </>
   );
 }
 
 /**
- * The list of choosable values, floating under the field above everything
- * else (a sheet the field lies in included), following it when it moves.
+ * The list of choosable values, floating under the field above the rest of
+ * the sheet the field lies in, following it when it moves. It stays inside
+ * the sheet, so that it is part of the dialog and reached with it.
  */
 function FloatingList({
   anchor,
-  values,
-  onPick,
+  id,
+  role,
   label,
+  children,
 }: {
-  anchor: React.RefObject<HTMLDivElement | null>;
-  values: string[];
-  onPick: (value: string) => void;
+  anchor: RefObject<HTMLDivElement | null>;
+  id: string;
+  role: string;
   label: string;
+  children: ReactNode;
 }) {
-  const [rect, setRect] = useState<DOMRect | undefined>();
+  const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const place = () => setRect(anchor.current?.getBoundingClientRect());
-    place();
-    window.addEventListener('scroll', place, true);
-    window.addEventListener('resize', place);
-    return () => {
-      window.removeEventListener('scroll', place, true);
-      window.removeEventListener('resize', place);
+    // Whatever moves the field (a scroll, the sheet's drag, the keyboard, a font coming in), the list follows
+    // it on the next frame.
+    let frame = 0;
+    const follow = () => {
+      const element = list.current;
+      const field = anchor.current;
+      if (element && field) place(element, field.getBoundingClientRect());
+      frame = requestAnimationFrame(follow);
     };
+    follow();
+    return () => cancelAnimationFrame(frame);
   }, [anchor]);
-  return createPortal(
+  return (
     <div
-      className="dropdown-list"
-      role="listbox"
+      ref={list}
+      id={id}
+      role={role}
       aria-label={label}
-      style={{ top: (rect?.bottom ?? 0) + 1, left: rect?.left ?? 0, width: rect?.width }}
+      className="dropdown-list"
       // Keeps the focus in the input until the picked value is in, so losing it reports the new choice.
       onMouseDown={(event) => event.preventDefault()}
     >
-      {values.map((value) => (
-        <div
-          key={value}
-          role="option"
-          aria-selected={false}
-          className="dropdown-option"
-          style={AppTextStyle.listTextStyle}
-          onClick={() => onPick(value)}
-        >
-          {value}
-        </div>
-      ))}
-    </div>,
-    document.body,
+      {children}
+    </div>
   );
+}
+
+/**
+ * Puts the fixed list just under the field's box and as wide. Inside a sheet the sheet's box, not the window,
+ * frames a fixed element: its corner is where the list stands less the offsets it was given.
+ */
+function place(element: HTMLElement, box: DOMRect): void {
+  const shown = element.getBoundingClientRect();
+  const top = box.bottom + 1 - (shown.top - (parseFloat(element.style.top) || 0));
+  const left = box.left - (shown.left - (parseFloat(element.style.left) || 0));
+  if (Math.abs(shown.top - box.bottom - 1) > 0.01) element.style.top = `${top}px`;
+  if (Math.abs(shown.left - box.left) > 0.01) element.style.left = `${left}px`;
+  if (Math.abs(shown.width - box.width) > 0.01) element.style.width = `${box.width}px`;
 }
 
 /** The on-screen keyboard's height over the window, in CSS pixels; 0 while it is closed. */

@@ -76,7 +76,7 @@ describe('the calendar filter', () => {
     const choose = async (field: string, ...names: string[]) => {
       const sheet = await screen.findByRole('dialog');
       for (const name of names) {
-        await userEvent.click(within(sheet).getByRole('textbox', { name: field }));
+        await userEvent.click(within(sheet).getByRole('combobox', { name: field }));
         await userEvent.click(screen.getByRole('option', { name }));
       }
       return sheet;

@@ -33,7 +33,7 @@ async function openSheet(
 
 async function choose(sheet: HTMLElement, field: string, ...names: string[]) {
   for (const name of names) {
-    await userEvent.click(within(sheet).getByRole('textbox', { name: field }));
+    await userEvent.click(within(sheet).getByRole('combobox', { name: field }));
     await userEvent.click(screen.getByRole('option', { name }));
   }
 }
@@ -98,7 +98,7 @@ describe('FilterEnrichmentBottomSheet', () => {
 
   it('opens with an empty appearance list when the choices have none', async () => {
     const { sheet } = await openSheet(new FilterOptionValue(), { ...CHOICES, appearance: undefined });
-    await userEvent.click(within(sheet).getByRole('textbox', { name: 'Appearance' }));
+    await userEvent.click(within(sheet).getByRole('combobox', { name: 'Appearance' }));
     expect(within(screen.getByRole('listbox', { name: 'Appearance' })).queryAllByRole('option')).toEqual([]);
   });
 });

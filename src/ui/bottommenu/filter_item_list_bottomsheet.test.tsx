@@ -35,7 +35,7 @@ async function openSheet(current: FilterOptionValue, type = 'Enrichment Items') 
 
 async function chooseSpecies(sheet: HTMLElement, ...names: string[]) {
   for (const name of names) {
-    await userEvent.click(within(sheet).getByRole('textbox', { name: 'Species' }));
+    await userEvent.click(within(sheet).getByRole('combobox', { name: 'Species' }));
     await userEvent.click(screen.getByRole('option', { name }));
   }
 }
@@ -44,7 +44,7 @@ const tap = (sheet: HTMLElement, name: string) =>
   userEvent.click(within(sheet).getByRole('button', { name }));
 const chooseType = (sheet: HTMLElement, name: string) =>
   userEvent.selectOptions(within(sheet).getByRole('combobox', { name: 'Item Types' }), name);
-const speciesField = (sheet: HTMLElement) => within(sheet).queryByRole('textbox', { name: 'Species' });
+const speciesField = (sheet: HTMLElement) => within(sheet).queryByRole('combobox', { name: 'Species' });
 
 describe('FilterItemListBottomSheet', () => {
   beforeEach(async () => {

@@ -41,7 +41,7 @@ async function confirmSpecies(...names: string[]) {
   await userEvent.click(filterButton());
   const sheet = await screen.findByRole('dialog');
   for (const name of names) {
-    await userEvent.click(within(sheet).getByRole('textbox', { name: 'Species' }));
+    await userEvent.click(within(sheet).getByRole('combobox', { name: 'Species' }));
     await userEvent.click(screen.getByRole('option', { name }));
   }
   await userEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));

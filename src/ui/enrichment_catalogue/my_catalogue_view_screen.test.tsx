@@ -103,7 +103,7 @@ describe('MyCatalogueViewScreen', () => {
     await waitFor(() => expect(tileNames()).toHaveLength(3));
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('textbox', { name: 'Species' }));
+    await userEvent.click(within(sheet).getByRole('combobox', { name: 'Species' }));
     await userEvent.click(screen.getByRole('option', { name: 'Red Panda' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(tileNames()).toEqual(['Red Panda item']));
