@@ -41,7 +41,7 @@ const box = (page: Page, name: string) => page.getByRole('textbox', { name, exac
 
 /** Fills every box, picks "Red Panda" through the typed text, ticks "Food" and chooses "Artificial". */
 async function fillForm(page: Page, name: string): Promise<void> {
-  await box(page, 'Targeted Species').fill('pan');
+  await page.getByRole('combobox', { name: 'Targeted Species' }).fill('pan');
   await page.getByRole('option', { name: 'Red Panda' }).click();
   await box(page, 'Enter species/specimen').fill('a');
   await box(page, 'Enter behavioural objective').fill('b');

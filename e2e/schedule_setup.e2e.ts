@@ -82,7 +82,7 @@ test.describe('setting up a schedule', () => {
     await openMarch(page, backend);
     await openSetUp(page);
 
-    const species = page.getByRole('textbox', { name: 'Species' });
+    const species = page.getByRole('combobox', { name: 'Species' });
     await species.click();
     await species.fill('pan');
     await expect(page.getByRole('option')).toHaveText(['Red Panda']);
@@ -178,7 +178,7 @@ test.describe('setting up a schedule', () => {
         await openMarch(page, backend);
         await openSetUp(page);
         await backend.fault({ method: 'POST', path: '/api/calendar', ...fault });
-        const species = page.getByRole('textbox', { name: 'Species' });
+        const species = page.getByRole('combobox', { name: 'Species' });
         await species.click();
         await page.getByRole('option', { name: /Red Panda/ }).click();
         const animals = page.getByRole('textbox', { name: 'Animal ID' });

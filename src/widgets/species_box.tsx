@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppIcons, assetUrl } from '../constants/app_icons';
 import { AppTextStyle } from '../constants/text_style';
+import { useListbox } from './listbox';
 import { speciesRows } from './species_rows';
 import './species_box.css';
 
@@ -28,7 +29,8 @@ export interface SpeciesBoxProps<T extends SpeciesEntry> {
  * The species box: a chip per picked species, then a search field whose
  * floating list shows while the field has the focus. A row acts as the
  * finger comes down, which also keeps the focus in the field, so losing it
- * can't take the list away before the row is picked.
+ * can't take the list away before the row is picked. From the keys, the
+ * arrows and Enter pick a row, and the focus stays in the field.
  */
 export function SpeciesBox<T extends SpeciesEntry>({
   species,
@@ -40,16 +42,22 @@ export function SpeciesBox<T extends SpeciesEntry>({
   label,
 }: SpeciesBoxProps<T>) {
   const [typed, setTyped] = useState('');
-  const [open, setOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const rows = speciesRows(species, typed);
+  const listbox = useListbox({
+    count: rows.length,
+    editable: true,
+    onPick: (index) => pick(rows[index], true),
+  });
 
-  const pick = (entry: T) => {
+  function pick(entry: T, byKey = false) {
     if (!names.includes(entry.name ?? '')) {
-      input.current?.blur();
+      if (byKey) listbox.hide();
+      else input.current?.blur();
       setTyped('');
     }
     onPick(entry);
-  };
+  }
 
   return (
     <div className="species-anchor">
@@ -65,29 +73,35 @@ export function SpeciesBox<T extends SpeciesEntry>({
             }}
           >
             <span style={AppTextStyle.chipButtonTextStyle}>{name}</span>
-            <img src={assetUrl(AppIcons.chipClose)} alt={`Remove ${name}`} width={16} height={16} />
+            <img src={assetUrl(AppIcons.chipClose)} alt={`Remove ${name}`} width={20} height={20} />
           </button>
         ))}
         <input
           ref={input}
           className="species-search"
-          style={AppTextStyle.otherContainerSubTitleStyle}
+          style={{ ...AppTextStyle.otherContainerSubTitleStyle, fontSize: 18 }}
+          {...listbox.field}
+          aria-autocomplete="list"
           aria-label={label}
           placeholder="Please Select"
           value={typed}
-          onChange={(event) => setTyped(event.target.value)}
-          onFocus={() => setOpen(true)}
-          onBlur={() => setOpen(false)}
+          onChange={(event) => {
+            setTyped(event.target.value);
+            // Enter then picks the first match.
+            listbox.show(event.target.value === '' ? -1 : 0);
+          }}
+          onFocus={() => listbox.show()}
+          onBlur={() => listbox.hide()}
         />
       </div>
-      {open && (
-        <div className="species-list" role="listbox" aria-label="Species">
-          {speciesRows(species, typed).map((entry, index) => {
+      {listbox.open && (
+        <div className="species-list" {...listbox.list} aria-label="Species">
+          {rows.map((entry, index) => {
             const selected = isPicked(entry);
             return (
               <div
                 key={`${entry.id ?? ''}-${index}`}
-                role="option"
+                {...listbox.option(index)}
                 aria-selected={selected}
                 className="species-row"
                 style={AppTextStyle.listTextStyle}

@@ -88,7 +88,7 @@ async function openForm(props: { postId?: string; mode?: string } = {}) {
   return outcome;
 }
 
-const speciesField = () => screen.getByRole('textbox', { name: 'Targeted Species' });
+const speciesField = () => screen.getByRole('combobox', { name: 'Targeted Species' });
 const chips = () => Array.from(document.querySelectorAll('.species-chip'), (chip) => chip.textContent);
 const tiles = () => document.querySelectorAll('.media-strip-tile');
 

@@ -74,7 +74,7 @@ async function open(reply: () => Response = () => HttpResponse.json({ status: 20
 
 async function fillIn() {
   const user = userEvent.setup();
-  await user.click(screen.getByRole('textbox', { name: 'Species' }));
+  await user.click(screen.getByRole('combobox', { name: 'Species' }));
   fireEvent.pointerDown(await screen.findByRole('option', { name: 'Red Panda' }));
   await user.type(screen.getByRole('textbox', { name: 'Animal ID' }), 'A1{Enter}');
   // A plain click, so that the wait below already watches as the kit brings the sheet up on its own time.
