@@ -110,7 +110,7 @@ test('reassigning offers only an approver new to the item and confirms the new o
 }) => {
   const priya = await signedIn(newPhone, backend, 'Priya Shah');
   await openFromCatalogue(priya, 'Pending for Approval', ITEM);
-  await priya.getByRole('button', { name: 'Change Approver' }).click();
+  await priya.getByRole('combobox', { name: 'Change Approver' }).click();
   await expect(priya.getByRole('option')).toHaveText(['Sam Ortiz']);
   await priya.getByRole('option', { name: 'Sam Ortiz' }).click();
   await priya.getByRole('button', { name: 'Reassign Approver' }).click();

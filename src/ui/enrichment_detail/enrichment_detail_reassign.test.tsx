@@ -32,7 +32,7 @@ describe('reassigning the approval', () => {
       writeReplies: { reassign: { message: 'Reassigned', newApprover: 'http://backend.test/sam.png' } },
     });
     const outcome = await openDetail(PRIYA);
-    await userEvent.click(await screen.findByRole('button', { name: 'Change Approver' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Change Approver' }));
     const options = screen.getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(['Sam Ortiz', 'Sam Ortiz']);
     await userEvent.click(options[0]);
@@ -59,11 +59,11 @@ describe('reassigning the approval', () => {
   ])('closes the open menu on %s, choosing nobody and keeping the screen', async (_way, close) => {
     backend({ approvers: ALL });
     const outcome = await openDetail(PRIYA);
-    await userEvent.click(await screen.findByRole('button', { name: 'Change Approver' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Change Approver' }));
     expect(screen.getByRole('listbox')).toBeInTheDocument();
     await close();
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Change Approver' })).toHaveTextContent('Please select');
+    expect(screen.getByRole('combobox', { name: 'Change Approver' })).toHaveTextContent('Please select');
     expect(outcome.closed).toBeUndefined();
   });
 

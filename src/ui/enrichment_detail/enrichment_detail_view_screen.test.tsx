@@ -249,7 +249,7 @@ describe('a workflow request under way', () => {
       PRIYA,
       itemJson(),
       async () => {
-        await userEvent.click(await screen.findByRole('button', { name: 'Change Approver' }));
+        await userEvent.click(await screen.findByRole('combobox', { name: 'Change Approver' }));
         await userEvent.click(screen.getByRole('option', { name: 'Sam Ortiz' }));
         return screen.getByRole('button', { name: 'Reassign Approver' });
       },
