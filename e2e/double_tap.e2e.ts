@@ -220,7 +220,7 @@ const OPENERS: Opener[] = [
   {
     area: 'schedules',
     control: 'the set-up\'s "Start Date and Time"',
-    reach: on(setUp, 'Start Date and Time'),
+    reach: on(setUp, 'Start Date and Time Please Select'),
     shows: 'Select Date & Time',
   },
   {

@@ -39,7 +39,7 @@ async function spin(page: Page, wheel: string, option: string) {
 
 /** The sheet's choice: 14 Mar at 09:30, every 1 weeks, after 2 times. */
 async function chooseDayTimeAndRepeat(page: Page) {
-  await page.getByRole('button', { name: 'Start Date and Time' }).click();
+  await page.getByRole('button', { name: /^Start Date and Time/ }).click();
   const sheet = page.locator('.date-time-sheet');
   await expect(sheet.getByRole('heading', { name: 'Select Date & Time' })).toBeVisible();
   const confirm = sheet.getByRole('button', { name: 'Confirm' });
@@ -96,10 +96,10 @@ test.describe('setting up a schedule', () => {
     await animals.press('Enter');
 
     await chooseDayTimeAndRepeat(page);
-    await expect(page.getByRole('button', { name: 'Start Date and Time' })).toHaveText(
+    await expect(page.getByRole('button', { name: /^Start Date and Time/ })).toHaveText(
       '14 Mar 2025, Fri - 09:30 AM',
     );
-    await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveText(
+    await expect(page.getByRole('button', { name: /^Repeat / })).toHaveText(
       'Repeat every 1 weeks, ends after 2 times',
     );
     await page.getByRole('radio', { name: 'Orange' }).click();
@@ -184,13 +184,13 @@ test.describe('setting up a schedule', () => {
         const animals = page.getByRole('textbox', { name: 'Animal ID' });
         await animals.fill('A1');
         await animals.press('Enter');
-        await page.getByRole('button', { name: 'Start Date and Time' }).click();
+        await page.getByRole('button', { name: /^Start Date and Time/ }).click();
         const sheet = page.locator('.date-time-sheet');
         await sheet.getByRole('button', { name: /^Date/ }).click();
         await sheet.getByRole('button', { name: '31 March 2025' }).click();
         await sheet.getByRole('switch', { name: 'No specified time' }).click();
         await sheet.getByRole('button', { name: 'Confirm' }).click();
-        await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveText('No repeat');
+        await expect(page.getByRole('button', { name: /^Repeat / })).toHaveText('No repeat');
         await page.getByRole('radio', { name: 'Orange' }).click();
         await page.getByRole('button', { name: 'Add to Calendar' }).click();
         await expect(page.getByText('Error with creating schedule.Please try later.')).toBeVisible();

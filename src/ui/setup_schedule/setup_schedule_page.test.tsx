@@ -78,7 +78,7 @@ async function fillIn() {
   fireEvent.pointerDown(await screen.findByRole('option', { name: 'Red Panda' }));
   await user.type(screen.getByRole('textbox', { name: 'Animal ID' }), 'A1{Enter}');
   // A plain click, so that the wait below already watches as the kit brings the sheet up on its own time.
-  fireEvent.click(screen.getByRole('button', { name: 'Start Date and Time' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Start Date and Time/ }));
   const sheet = await screen.findByRole('heading', { name: 'Select Date & Time' });
   const inSheet = within(sheet.closest('.date-time-sheet') as HTMLElement);
   await user.click(inSheet.getByRole('button', { name: /^Date/ }));
@@ -116,7 +116,7 @@ describe('the schedule set-up page', () => {
     expect(await screen.findByText(/Oops! Seems like you/)).toBeInTheDocument();
     expect(document.querySelector('.species-box')).toHaveClass('missing');
     expect(document.querySelector('.chip-input')).toHaveClass('error');
-    expect(screen.getByRole('button', { name: 'Start Date and Time' })).toHaveClass('invalid');
+    expect(screen.getByRole('button', { name: /^Start Date and Time/ })).toHaveClass('invalid');
     expect(screen.getByText(/Pick a color/)).toHaveStyle({ color: 'rgb(183, 28, 28)' });
     expect(sent).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { type MouseEvent, useRef, useState } from 'react';
+import { type MouseEvent, useId, useRef, useState } from 'react';
 import { readProvider, useProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { css, HexColor, roleColours } from '../../constants/colors';
@@ -68,6 +68,7 @@ function ItemBlock({ item }: { item: EnrichmentCatalogueModel }) {
   );
 }
 
+/** A titled read-only field: its name is its title followed by what it shows, so the value is read too. */
 function ReadOnlyField({
   label,
   value,
@@ -79,18 +80,27 @@ function ReadOnlyField({
   invalid: boolean;
   onTap: () => void;
 }) {
+  const id = useId();
   return (
-    <button
-      type="button"
-      className={`setup-field${invalid ? ' invalid' : ''}`}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <span style={value ? AppTextStyle.listTextStyle : AppTextStyle.placeHolderTextStyle}>
-        {value || 'Please Select'}
-      </span>
-      <AssetIcon path={AppIcons.calendarRight} size={20} />
-    </button>
+    <>
+      <div id={`${id}-label`} className="setup-label" style={AppTextStyle.setupFontStyle}>
+        {label}
+      </div>
+      <button
+        type="button"
+        className={`setup-field${invalid ? ' invalid' : ''}`}
+        aria-labelledby={`${id}-label ${id}-value`}
+        onClick={onTap}
+      >
+        <span
+          id={`${id}-value`}
+          style={value ? AppTextStyle.listTextStyle : AppTextStyle.placeHolderTextStyle}
+        >
+          {value || 'Please Select'}
+        </span>
+        <AssetIcon path={AppIcons.calendarRight} size={20} />
+      </button>
+    </>
   );
 }
 
@@ -253,18 +263,12 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
               animals.current = animalsOf(texts);
             }}
           />
-          <div className="setup-label" style={AppTextStyle.setupFontStyle}>
-            Start Date and Time
-          </div>
           <ReadOnlyField
             label="Start Date and Time"
             value={texts.date}
             invalid={!check.isDateValid}
             onTap={openSheet}
           />
-          <div className="setup-label" style={AppTextStyle.setupFontStyle}>
-            Repeat
-          </div>
           <ReadOnlyField label="Repeat" value={texts.repeat} invalid={!check.isDateValid} onTap={openSheet} />
           <div className="setup-label" style={AppTextStyle.setupFontStyle}>
             Color
