@@ -52,12 +52,20 @@ test('a keyboard user filters the catalogue by a species and submits a new item'
   const options = sheet.getByRole('listbox', { name: 'Species' }).getByRole('option');
   await expect(species).toHaveAttribute('aria-activedescendant', (await options.first().getAttribute('id'))!);
   const first = await options.first().textContent();
-  // The list lies in the sheet, hung just under the field's box and as wide.
-  const fieldBox = (await species.locator('..').boundingBox())!;
-  const listBox = (await sheet.getByRole('listbox').boundingBox())!;
-  expect(listBox.x).toBeCloseTo(fieldBox.x, 0);
-  expect(listBox.y).toBeCloseTo(fieldBox.y + fieldBox.height + 1, 0);
-  expect(listBox.width).toBeCloseTo(fieldBox.width, 0);
+  // The list lies in the sheet, hung just under the field's box and as wide. Both boxes are read in one frame,
+  // and again until they agree, as the sheet may still be sliding up.
+  const listBox = sheet.getByRole('listbox');
+  await expect
+    .poll(async () =>
+      species.locator('..').evaluate(
+        (field, list) => {
+          const [f, l] = [field.getBoundingClientRect(), list!.getBoundingClientRect()];
+          return [l.x - f.x, l.y - f.bottom, l.width - f.width].map((gap) => Math.round(gap) + 0); // + 0: no -0
+        },
+        await listBox.elementHandle(),
+      ),
+    )
+    .toEqual([0, 1, 0]);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Enter');
