@@ -1,6 +1,12 @@
 import { ChatStatusModel } from '../../model/chat_status_model';
 import { AvailableItem } from '../../model/item_unavailable_data_model';
-import { bottomAction, detailChatArguments, getButtonActionStatus, returnNotice } from './item_detail_rules';
+import {
+  bottomAction,
+  type DetailDecision,
+  detailChatArguments,
+  getButtonActionStatus,
+  returnNotice,
+} from './item_detail_rules';
 
 const OWNER = 4;
 const BORROWER = 6;
@@ -26,7 +32,14 @@ const accepted = {
 };
 const status = (data?: Record<string, unknown>, code = 200) =>
   ChatStatusModel.fromJson({ status: code, data });
-const previous = { buttonStatus: 'Requested' as const, chatId: 9 };
+// A whole earlier decision, as the screen keeps it: a chat the viewer had asked in.
+const previous: DetailDecision = {
+  case: 'G',
+  buttonStatus: 'Requested',
+  chatId: 9,
+  relation: '',
+  history: [],
+};
 const asked = { id: 1, request: false, request_date_time: 't', borrow_date: '2026-03-02' };
 
 describe('what the item detail offers its viewer', () => {

@@ -51,7 +51,7 @@ export function getButtonActionStatus(
   item: AvailableItem,
   viewer: number | undefined,
   status: ChatStatusModel | undefined,
-  previous: { buttonStatus: ChatStatusWord; chatId: number },
+  previous: DetailDecision,
 ): DetailDecision {
   const data = status?.data;
   const owner = isOwner(item, viewer);
@@ -75,7 +75,8 @@ export function getButtonActionStatus(
     if (owner) return { case: 'F', buttonStatus: requested(chat) ? 'Accept' : 'Chat', chatId, ...none };
     return { case: 'G', buttonStatus: requested(chat) ? 'Requested' : 'Request', chatId, ...none };
   }
-  return { case: 'H', ...previous, ...none };
+  // Only the word and the chat id carry over: the case is this one, which offers no button.
+  return { case: 'H', buttonStatus: previous.buttonStatus, chatId: previous.chatId, ...none };
 }
 
 /** The one button at the bottom of the detail, and the source text its chat opens with. */

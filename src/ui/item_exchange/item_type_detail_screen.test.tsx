@@ -6,6 +6,7 @@ import { TEST_BASE_URL } from '../../test/app_test_env';
 import { setPlatform } from '../../platform/platform';
 import { FakeChatSocket } from '../../test/fake_chat_socket';
 import { startMockServer } from '../../test/msw';
+import { timePasses } from '../../test/time_passes';
 import { mountAppShell, popTop, userJson } from '../../test/render_shell';
 import ItemTypeDetailScreen from './item_type_detail_screen';
 
@@ -113,6 +114,17 @@ describe('ItemTypeDetailScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
     expect(await screen.findByRole('button', { name: 'Accepted' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Lena Fischer' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its owner', OWNER],
+    ['anybody else', BORROWER],
+  ])('offers %s no action for a status that holds neither record', async (_who, viewer) => {
+    const asked = serveStatus({ status: 200, data: {} });
+    await open(viewer);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await timePasses(50);
+    expect(screen.queryByRole('button', { name: /Chat|Request|Prompt/ })).not.toBeInTheDocument();
   });
 
   it('shows the no-chat state after a failed status, without a message', async () => {
