@@ -81,6 +81,48 @@ test.describe('listing an item', () => {
   });
 });
 
+test.describe('listing an item whose photo upload failed', () => {
+  test('saves the corrections made since as an edit before the upload goes again', async ({
+    page,
+    backend,
+  }) => {
+    await openItemExchange(page, backend, 'Alex Morgan');
+    await page.getByRole('button', { name: 'List an item' }).click();
+    await page.getByRole('button', { name: 'List new item' }).click();
+    await pickPhoto(page, GREEN);
+    await top(page).getByRole('textbox', { name: 'Item Name' }).fill('Typo nmae');
+    await top(page).getByRole('combobox', { name: 'Item Type' }).selectOption('Toys');
+    await backend.fault({
+      method: 'POST',
+      path: '/api/item/*',
+      status: 500,
+      body: { Message: 'down' },
+      times: 1,
+    });
+    await top(page).getByRole('button', { name: 'List item' }).click();
+    await expect(page.getByText('Image upload failed')).toBeVisible();
+
+    // The item exists now: its type stays as listed, and the name goes to it as an edit.
+    await expect(top(page).getByRole('note')).toContainText('the type and dimensions stay as listed');
+    await expect(top(page).getByRole('combobox', { name: 'Item Type' })).toBeDisabled();
+    await top(page).getByRole('textbox', { name: 'Item Name' }).fill('Typo name');
+    await top(page).getByRole('button', { name: 'List item' }).click();
+    await expect(page.getByText('Item listed successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
+
+    expect(await backend.requests({ method: 'POST', path: '/api/item' })).toHaveLength(1);
+    const [edit] = await backend.requests({ method: 'PUT', path: /^\/api\/item\/\d+$/ });
+    expect(edit.body).toMatchObject({ name: 'Typo name', is_return: true });
+    const uploads = await backend.requests({ method: 'POST', path: `${edit.path}/uploads` });
+    expect(uploads.map((upload) => upload.seq > edit.seq)).toEqual([false, true]);
+    await openItem(page, 'Toys', 'Typo name');
+    await expect(top(page).locator('.item-detail-picture .item-picture-image')).toHaveAttribute(
+      'src',
+      /\/api\/media\/u\d+$/,
+    );
+  });
+});
+
 test.describe('listing a catalogue item', () => {
   test("lists an approved enrichment item under the enrichment items' type, returnable, and lands back home", async ({
     page,

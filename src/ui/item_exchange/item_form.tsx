@@ -73,12 +73,23 @@ export function DescriptionField({ value, onChange }: { value: string; onChange:
   );
 }
 
-/** "Item Dimension" of a new listing: free-text chips, handed on as dimension texts after every change. */
-export function DimensionTexts({ onChanged }: { onChanged: (texts: string[]) => void }) {
+/**
+ * "Item Dimension" of a new listing: free-text chips, handed on as dimension
+ * texts after every change; `locked` keeps the chips and refuses changes.
+ */
+export function DimensionTexts({
+  onChanged,
+  locked = false,
+}: {
+  onChanged: (texts: string[]) => void;
+  locked?: boolean;
+}) {
   return (
     <>
       <FieldLabel>Item Dimension</FieldLabel>
-      <AnimalIdWidget label="Item Dimension" isError={false} onChanged={onChanged} />
+      <fieldset className="item-form-fieldset" disabled={locked}>
+        <AnimalIdWidget label="Item Dimension" isError={false} onChanged={onChanged} />
+      </fieldset>
     </>
   );
 }

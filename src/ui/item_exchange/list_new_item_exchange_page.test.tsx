@@ -21,6 +21,7 @@ const TYPES = [
 
 interface Seen {
   listings: string[];
+  edits: string[];
   uploads: number;
 }
 
@@ -29,8 +30,14 @@ function serve({
   listing = { status: 200, Message: 'Listed', data: { id: 300 } },
   listingStatus = 200,
   uploadStatus = [200],
-}: { listing?: Record<string, unknown>; listingStatus?: number; uploadStatus?: number[] } = {}) {
-  const seen: Seen = { listings: [], uploads: 0 };
+  edit = { body: { status: 202, Message: 'Item updated successfully' }, status: 200 },
+}: {
+  listing?: Record<string, unknown>;
+  listingStatus?: number;
+  uploadStatus?: number[];
+  edit?: { body: Record<string, unknown>; status: number };
+} = {}) {
+  const seen: Seen = { listings: [], edits: [], uploads: 0 };
   server.use(
     http.get(api('/api/item/type-request'), () =>
       HttpResponse.json({ status: 200, Message: true, data: { item_type: TYPES } }),
@@ -38,6 +45,10 @@ function serve({
     http.post(api('/api/item'), async ({ request }) => {
       seen.listings.push(await request.text());
       return HttpResponse.json(listing, { status: listingStatus });
+    }),
+    http.put(api('/api/item/300'), async ({ request }) => {
+      seen.edits.push(await request.text());
+      return HttpResponse.json(edit.body, { status: edit.status });
     }),
     http.post(api('/api/item/300/uploads'), () => {
       const status = uploadStatus[Math.min(seen.uploads++, uploadStatus.length - 1)];
@@ -114,17 +125,87 @@ describe('ListNewItemExchangePage', () => {
     expect([seen.uploads, toast.mock.calls]).toEqual([1, [['Item listed successfully']]]);
   });
 
-  it('keeps the page and the created item when the upload fails, so "List item" only uploads again', async () => {
-    const bar = vi.spyOn(Utility, 'errorMessage').mockImplementation(() => undefined);
-    const seen = serve({ uploadStatus: [500, 200] });
-    const { closed } = await open();
-    await fill();
-    await listItem();
-    await waitFor(() => expect(bar).toHaveBeenCalledWith('Image upload failed'));
-    expect(screen.getByRole('heading', { name: 'List new item' })).toBeInTheDocument();
-    await listItem();
-    expect(await closed.promise).toBeUndefined();
-    expect([seen.listings.length, seen.uploads]).toEqual([1, 2]);
+  describe('after its photos failed to go up', () => {
+    const stored = {
+      status: 200,
+      Message: 'Listed',
+      data: {
+        id: 300,
+        is_published: true,
+        item_specification: [{ id: 5, dimension: 'S', deleted: false, item_id: 300, createdAt: 't' }],
+      },
+    };
+
+    /** Lists "Typo nmae" with the dimension S, whose first upload fails. */
+    async function failFirstUpload(answers: Parameters<typeof serve>[0] = {}) {
+      const bar = vi.spyOn(Utility, 'errorMessage').mockImplementation(() => undefined);
+      const seen = serve({ listing: stored, uploadStatus: [500, 200], ...answers });
+      const page = await open();
+      await fill({ name: 'Typo nmae' });
+      await userEvent.type(screen.getByRole('textbox', { name: 'Item Dimension' }), 'S');
+      await listItem();
+      await waitFor(() => expect(bar).toHaveBeenCalledWith('Image upload failed'));
+      return { seen, ...page };
+    }
+
+    it('keeps the page and the created item, and locks what an edit cannot change', async () => {
+      await failFirstUpload();
+      expect(screen.getByRole('heading', { name: 'List new item' })).toBeInTheDocument();
+      expect(screen.getByRole('note')).toHaveTextContent(
+        'The item is listed, but its photos are not uploaded',
+      );
+      expect(screen.getByRole('combobox', { name: 'Item Type' })).toBeDisabled();
+      expect(screen.getByRole('textbox', { name: 'Item Dimension' })).toBeDisabled();
+      expect(screen.getByRole('textbox', { name: 'Item Name' })).toBeEnabled();
+    });
+
+    it.each<[string, (() => Promise<void>) | undefined, object[]]>([
+      ['uploads again alone when nothing changed', undefined, []],
+      [
+        'saves the corrections as an edit of the listed item first',
+        async () => {
+          const field = screen.getByRole('textbox', { name: 'Item Name' });
+          await userEvent.clear(field);
+          await userEvent.type(field, 'Typo name');
+          await userEvent.click(screen.getByRole('checkbox', { name: 'Item is non-returnable' }));
+        },
+        [
+          {
+            status: true,
+            is_published: true,
+            enrichment_catalogue_id: null,
+            uuid: null,
+            name: 'Typo name',
+            is_return: false,
+            description: '',
+            item_specification: [{ deleted: false, id: 5, dimension: 'S', item_id: 300 }],
+          },
+        ],
+      ],
+    ])('%s, then says the item is listed', async (_case, change, edits) => {
+      const toast = vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
+      const { seen, closed } = await failFirstUpload();
+      await change?.();
+      await listItem();
+      expect(await closed.promise).toBeUndefined();
+      expect([
+        seen.listings.length,
+        seen.edits.map((body): unknown => JSON.parse(body)),
+        seen.uploads,
+      ]).toEqual([1, edits, 2]);
+      expect(toast.mock.calls).toEqual([['Item listed successfully']]);
+    });
+
+    it('says why a refused edit failed, uploads nothing and keeps the corrections', async () => {
+      const toast = vi.spyOn(AppHelper.instance, 'showToastMessage').mockImplementation(() => undefined);
+      const { seen } = await failFirstUpload({ edit: { body: { error: 'Name taken' }, status: 422 } });
+      await userEvent.type(screen.getByRole('textbox', { name: 'Item Description' }), 'Soft');
+      await listItem();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Name taken'));
+      expect([seen.edits.length, seen.uploads]).toEqual([1, 1]);
+      expect(screen.getByRole('textbox', { name: 'Item Description' })).toHaveValue('Soft');
+      expect(toast).not.toHaveBeenCalledWith('Item listed successfully');
+    });
   });
 
   it('says the photos could not go up and closes when the listing comes back without its id', async () => {

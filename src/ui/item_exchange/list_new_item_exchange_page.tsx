@@ -21,7 +21,16 @@ import {
   ItemTypeSelect,
 } from './item_form';
 import { openMissedFieldsDialog } from '../../widgets/form_dialogs';
-import { LISTING_FAILED, listingTypeId, offeredTypes } from './listing_rules';
+import {
+  type HeldListing,
+  heldListing,
+  LISTING_FAILED,
+  type ListingCorrections,
+  listingEdit,
+  listingTypeId,
+  offeredTypes,
+  SAVING_FAILED,
+} from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
 import { Checkbox } from '../../widgets/checkbox';
 
@@ -36,7 +45,9 @@ interface PendingPhoto {
  * name, a type, whether it comes back, dimensions and a description. The
  * item is created first and its photos uploaded to it; the listing counts
  * as done only once they are in. A failed upload keeps the page and the
- * created item, so "List item" then only tries the upload again.
+ * created item: "List item" then saves what was changed meanwhile as an edit
+ * of that item and tries the upload again. An edit can't change the type or
+ * the dimensions, so those are locked from then on.
  */
 export default function ListNewItemExchangePage() {
   const items = useProvider(ItemExchangeProvider, false);
@@ -52,7 +63,8 @@ export default function ListNewItemExchangePage() {
   const [photos, setPhotos] = useState<PendingPhoto[]>([]);
   // The field commits its text when it loses the focus, just before a tap on "List item" acts.
   const dimensions = useRef<ListItemSpecification[]>([]);
-  const created = useRef<number>(undefined);
+  // The item once created: a later try edits it rather than listing it again.
+  const [listed, setListed] = useState<HeldListing>();
   const screen = useScreenLoad(start);
 
   const loadTypes = () =>
@@ -80,11 +92,30 @@ export default function ListNewItemExchangePage() {
     route.pop();
   };
 
+  /** Brings a listing created by an earlier try up to the form; false when the edit didn't go through. */
+  const correct = async (held: HeldListing, form: ListingCorrections): Promise<boolean> => {
+    const edit = listingEdit(held, form);
+    if (!edit) return true;
+    const reply = await items.editItem(edit.toJson(), held.id).catch(() => undefined);
+    if (!screen.shown) return false;
+    if (reply?.status !== 202) {
+      const refused = reply?.status === 422 || reply?.status === 500;
+      AppHelper.instance.showToastMessage((refused && reply.Message) || SAVING_FAILED);
+      return false;
+    }
+    setListed({ ...held, written: form });
+    return true;
+  };
+
   const list = async () => {
-    if (created.current !== undefined) return upload(created.current);
+    const form = { name, isReturn: !nonReturnable, description };
+    if (listed) {
+      if (await correct(listed, form)) await upload(listed.id);
+      return;
+    }
     const body = new ListItemModel({
       name,
-      is_return: !nonReturnable,
+      is_return: form.isReturn,
       item_type_id: listingTypeId(types, typeName),
       description,
       item_specification: dimensions.current,
@@ -107,7 +138,7 @@ export default function ListNewItemExchangePage() {
         route.pop();
         return;
       }
-      created.current = id;
+      setListed(heldListing(id, form, reply.data));
       await upload(id);
     }
   };
@@ -122,6 +153,12 @@ export default function ListNewItemExchangePage() {
   return (
     <ItemFormFrame isApprover={isApprover} title="List new item" onClose={() => route.pop()}>
       <div className="item-form">
+        {listed && (
+          <p className="item-form-note" role="note" style={AppTextStyle.otherContainerSubTitleStyle}>
+            The item is listed, but its photos are not uploaded yet. &quot;List item&quot; saves your changes
+            and uploads them; the type and dimensions stay as listed.
+          </p>
+        )}
         <FieldLabel>Item Photo</FieldLabel>
         <PhotoPickBox
           title="Upload photo using"
@@ -136,6 +173,7 @@ export default function ListNewItemExchangePage() {
         <ItemTypeSelect
           names={types.map((type) => type.name ?? '')}
           value={typeName}
+          locked={listed !== undefined}
           onChange={setTypeName}
         />
         <Checkbox
@@ -146,6 +184,7 @@ export default function ListNewItemExchangePage() {
           onChange={setNonReturnable}
         />
         <DimensionTexts
+          locked={listed !== undefined}
           onChanged={(texts) => {
             dimensions.current = texts.map((dimension) => new ListItemSpecification({ dimension }));
           }}
