@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.page-layer.top');
 
@@ -214,6 +214,28 @@ test.describe('editing a listing', () => {
     await expect(page.getByText('Item deleted successfully')).toBeVisible();
     await expect(top(page).getByText('Available  Toys')).toBeVisible();
     await expect(top(page).getByText('Bouncy ball')).toHaveCount(0);
+  });
+});
+
+test.describe("an item's detail", () => {
+  test('offers no action when the chat status holds neither a chat nor a borrow', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({
+      method: 'GET',
+      path: '/api/chat/chat-status-new',
+      status: 200,
+      body: { status: 200, data: {} },
+    });
+    await openItemExchange(page, backend, 'Alex Morgan');
+    await openItem(page, 'Toys', 'Kong toy');
+    await expect
+      .poll(async () => (await backend.requests({ method: 'GET', path: '/api/chat/chat-status-new' })).length)
+      .toBe(1);
+    await settled(page);
+    await expect(top(page).getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(top(page).locator('.item-detail-action')).toHaveCount(0);
   });
 });
 
