@@ -4,6 +4,7 @@ import { type Backend, expect, installClock, signIn, test } from './support';
 // Seeded: "Termite mound feeder" (131) is Alex Morgan's, with one photo, waiting for Sam Ortiz; "Puzzle ball
 // feeder" (101) is approved, with a photo "m101-1" and a real MP4 "m101-2".
 const PHOTO = 'e2e/fixtures/green.png';
+const TEAL = 'e2e/fixtures/teal.png';
 const UPLOADS = '/api/posts/131/uploads';
 
 test.use({ timezoneId: 'Asia/Singapore' });
@@ -32,11 +33,11 @@ async function openOwnPending(page: Page, backend: Backend): Promise<void> {
   await page.getByRole('tab', { name: 'Media' }).click();
 }
 
-async function pickPhoto(page: Page): Promise<void> {
+async function pickPhoto(page: Page, files = [PHOTO]): Promise<void> {
   await page.getByRole('button', { name: /Upload photo using/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-  await (await chooser).setFiles([PHOTO]);
+  await (await chooser).setFiles(files);
 }
 
 const tiles = (page: Page) => page.locator('.detail-media-tile');
@@ -60,6 +61,25 @@ test('the creator adds photos to a pending item from its Media tab, each pick se
   await pickPhoto(page);
   await expect(tiles(page)).toHaveCount(3);
   await expect.poll(() => uploadedNames(backend)).toEqual([['2025-03-14.png'], ['2025-03-14.png']]);
+});
+
+test('the uploader counts its own photos: two picks of two fill the item to five, and then it goes', async ({
+  page,
+  backend,
+}) => {
+  await openOwnPending(page, backend);
+  await expect(tiles(page)).toHaveCount(1);
+  await pickPhoto(page, [PHOTO, TEAL]);
+  await expect(tiles(page)).toHaveCount(3);
+  await pickPhoto(page, [PHOTO, TEAL]);
+  await expect(tiles(page)).toHaveCount(5);
+  await expect(page.getByRole('button', { name: /Upload photo using/ })).toHaveCount(0);
+  await expect
+    .poll(() => uploadedNames(backend))
+    .toEqual([
+      ['2025-03-14.png', '2025-03-14.png'],
+      ['2025-03-14.png', '2025-03-14.png'],
+    ]);
 });
 
 test('a failed upload is reported on the tab, and the next pick sends its file once', async ({

@@ -100,17 +100,18 @@ export class DetailScreenState {
       this.view.loadApprovers();
   }
 
-  /** Uploads the photos just picked in the Media tab, then reloads the item to show them. */
-  async uploadMedia(files: UploadModel[]): Promise<void> {
+  /** Uploads the photos just picked in the Media tab, then reloads the item to show them; true once they are up. */
+  async uploadMedia(files: UploadModel[]): Promise<boolean> {
     this.services.detail.setLoadingState(false);
     try {
       await this.services.detail.submitEnrichmentMedia(this.enrichment.postId, mediaUploadForm(files));
     } catch {
       // The screen stays: the picks are dropped, and picking them again sends them once.
       if (this.session.shown) Utility.errorMessage('Submit Media Enrichment Failed');
-      return;
+      return false;
     }
     if (this.session.shown) void this.reload();
+    return true;
   }
 
   /** A button of the bar. */

@@ -157,7 +157,7 @@ export default function EnrichmentDetailViewScreen({ enrichment }: EnrichmentDet
               reloaded={reloaded}
               userId={userId}
               provider={detail}
-              onUpload={(files) => void state.current?.uploadMedia(files)}
+              onUpload={(files) => state.current?.uploadMedia(files) ?? Promise.resolve(false)}
             />
           )}
           {reloaded && tab === COMMENTS_TAB && (

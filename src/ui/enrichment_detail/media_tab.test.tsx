@@ -80,16 +80,33 @@ describe('the Media tab', () => {
     expect(uploader() !== null).toBe(shown);
   });
 
-  it('counts what the item holds: with three photos and a video, one of two picked photos goes up', async () => {
-    const held = [...photos(3), attachment('v', 'mp4')];
+  it.each([
+    ['three photos: both of two picked photos go up', photos(3), 2],
+    ['three photos and a video: the one picked goes up', [...photos(3), attachment('v', 'mp4')], 1],
+  ])('uploads while the item has room, whatever it holds: %s', async (_case, held, count) => {
     const item = itemJson({ attachments: held });
-    const uploads = mediaBackend([item, itemJson({ attachments: [...held, attachment('p9')] })]);
-    gallery([picked('a'), picked('b')]);
+    const added = Array.from({ length: count }, (_, i) => attachment(`n${i}`));
+    const uploads = mediaBackend([item, itemJson({ attachments: [...held, ...added] })]);
+    gallery(Array.from({ length: count }, (_, i) => picked(`n${i}`)));
     await openMedia(ALEX, item);
     await pickFromGallery();
-    await waitFor(() => expect(uploads).toEqual([1]));
+    await waitFor(() => expect(uploads).toEqual([count]));
     await waitFor(() => expect(document.querySelectorAll('.detail-media-tile')).toHaveLength(5));
     expect(uploader()).toBeNull();
+  });
+
+  it('counts its own photos: of five picked one by one, the fifth is left out', async () => {
+    const item = itemJson({ attachments: photos(1) });
+    const uploads = mediaBackend([item]);
+    gallery(...['a', 'b', 'c', 'd', 'e'].map((name) => [picked(name)]));
+    await openMedia(ALEX, item);
+    for (let pick = 1; pick <= 4; pick++) {
+      await pickFromGallery();
+      await waitFor(() => expect(uploads).toHaveLength(pick));
+    }
+    await pickFromGallery();
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toEqual([]));
+    expect(uploads).toEqual([1, 1, 1, 1]);
   });
 
   it('keeps the screen open after a failed upload, and sends the next pick alone', async () => {
@@ -102,6 +119,17 @@ describe('the Media tab', () => {
     expect(outcome.closed).toBeUndefined();
     await pickFromGallery();
     await waitFor(() => expect(uploads).toEqual([1, 1]));
+  });
+
+  it('does not count photos whose upload failed', async () => {
+    const item = itemJson({ attachments: photos(1) });
+    const uploads = mediaBackend([item], [500, 200]);
+    gallery([picked('a'), picked('b'), picked('c')], [picked('d'), picked('e'), picked('f'), picked('g')]);
+    await openMedia(ALEX, item);
+    await pickFromGallery();
+    expect(await screen.findByText('Error: Submit Media Enrichment Failed')).toBeInTheDocument();
+    await pickFromGallery();
+    await waitFor(() => expect(uploads).toEqual([3, 4]));
   });
 });
 

@@ -6,7 +6,6 @@ import type { UploadModel } from '../../model/upload_photos_model';
 import { Endpoints } from '../../network/endpoints';
 import { EnrichmentDetailMediaFiles } from '../../utils/components/enrichment_detail_media_handler';
 import { FullScreenImage } from '../../utils/components/image_view_page';
-import type { HeldMedia } from '../../utils/components/media_pick_rules';
 import { VideoThumbnail } from '../../utils/components/video_thumbnail';
 import { FullScreenVideo } from '../../utils/components/video_view_page';
 import { AppNavigator } from '../../utils/navigator';
@@ -53,8 +52,8 @@ export interface MediaTabProps {
   /** The signed-in user's id; the item's creator may add media. */
   userId: number | undefined;
   provider: BaseProvider;
-  /** Uploads the files picked in the uploader. */
-  onUpload: (files: UploadModel[]) => void;
+  /** Uploads the files picked in the uploader; settles with whether they went up. */
+  onUpload: (files: UploadModel[]) => Promise<boolean>;
 }
 
 /**
@@ -65,9 +64,6 @@ export function MediaTab({ opened, reloaded, userId, provider, onUpload }: Media
   const side = tileSide();
   const alone = opened.attachments.length === 1;
   const attachments = reloaded.attachments;
-  const held: HeldMedia[] = attachments.map((attachment) => ({
-    fileType: attachment.isVideo ? 'Videos' : 'Photos',
-  }));
   const mayUpload = opened.creator?.id === String(userId) && attachments.length < MAX_ATTACHMENTS;
   return (
     <div className={`detail-card detail-media${alone ? ' alone' : ''}`}>
@@ -93,9 +89,7 @@ export function MediaTab({ opened, reloaded, userId, provider, onUpload }: Media
               </button>
             ))}
           </div>
-          {mayUpload && (
-            <EnrichmentDetailMediaFiles onFilesSelected={onUpload} provider={provider} held={held} />
-          )}
+          {mayUpload && <EnrichmentDetailMediaFiles onFilesSelected={onUpload} provider={provider} />}
         </>
       )}
     </div>
