@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, installClock, signIn, test } from './support';
+import { type Backend, expect, installClock, pressBack, signIn, test } from './support';
 
 // Seeded: "Bamboo chime" (134) is a draft of Alex Morgan's with one photo, "m134-1"; the seeded items end at 138,
 // so the first new item is 139.
@@ -170,6 +170,37 @@ test('a draft completed: its photo removed, one added, then updated, cleared, pu
     'POST /api/posts/134/publish',
     'POST /api/posts/134/uploads',
   ]);
+});
+
+test.describe('the back key during a slow save', () => {
+  for (const { button, slow, message } of [
+    {
+      button: 'Save as Draft',
+      slow: { method: 'POST', path: '/api/posts' },
+      message: 'Save as Draft Successful',
+    },
+    {
+      button: 'Submit',
+      slow: { method: 'POST', path: `/api/posts/${NEW_ID}/uploads` },
+      message: 'Submission Successful',
+    },
+  ]) {
+    test(`is held by the form until "${button}" has saved`, async ({ page, backend }) => {
+      await backend.fault({ ...slow, delayMs: 2_500 });
+      await openForm(page, backend);
+      await fillForm(page, 'Slow chime');
+      await addFromGallery(page, [GREEN]);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect.poll(async () => (await backend.requests(slow)).length).toBe(1);
+      await pressBack(page);
+      await expect(page.getByText(message)).toBeVisible();
+      expect(await backend.requests({ method: 'POST', path: '/api/posts' })).toHaveLength(1);
+      await page.getByRole('button', { name: 'Back to Enrichment List' }).click();
+      await page.getByRole('button', { name: 'My Enrichment Items' }).click();
+      await page.getByRole('tab', { name: button === 'Submit' ? 'Pending' : 'Draft', exact: true }).click();
+      await expect(page.locator('.page-layer.top').getByText('Slow chime', { exact: true })).toBeVisible();
+    });
+  }
 });
 
 test.describe('a save that fails', () => {

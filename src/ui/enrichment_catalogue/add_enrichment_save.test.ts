@@ -180,6 +180,17 @@ describe('a save that fails', () => {
     expect(fake.calls).toEqual(['POST']);
   });
 
+  it.each<[string, string[], string | undefined, boolean]>([
+    ['a create that failed', ['POST'], undefined, false],
+    ['an update that failed', ['PUT 134'], '134', false],
+    ['an upload that failed after the create', ['upload 57 1'], undefined, true],
+    ['a publish that failed after the update', ['publish 134'], '134', true],
+  ])('tells whether the item changed, after %s', async (_case, failOnce, postId, changed) => {
+    const save = new AddEnrichmentSave(fakeProvider({ failOnce }).provider, postId, postId && 'drafted');
+    await save.save(request(false, { newFiles: [photo()] }));
+    expect(save.hasChangedItem).toBe(changed);
+  });
+
   it('runs one save at a time: a second tap while one runs does nothing', async () => {
     const fake = fakeProvider();
     const save = new AddEnrichmentSave(fake.provider, undefined, undefined);

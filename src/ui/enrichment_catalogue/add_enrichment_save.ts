@@ -34,6 +34,7 @@ export class AddEnrichmentSave {
   private submitted = false;
   private readonly deleted = new Set<string>();
   private running = false;
+  private changedItem = false;
 
   constructor(
     private readonly provider: AddEnrichmentProvider,
@@ -46,6 +47,11 @@ export class AddEnrichmentSave {
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /** Some step went through: the back end's item is no longer as the form found it. */
+  get hasChangedItem(): boolean {
+    return this.changedItem;
   }
 
   /** The removed attachments whose deletion has not gone through yet. */
@@ -68,6 +74,7 @@ export class AddEnrichmentSave {
     if (!this.submitted) {
       try {
         await this.write(draft, body);
+        this.changedItem = true;
       } catch {
         return failed('Submit Enrichment Failed');
       }
@@ -79,6 +86,7 @@ export class AddEnrichmentSave {
         return failed('Delete Media Failed');
       }
       this.deleted.add(id);
+      this.changedItem = true;
     }
     if (!draft && !this.submitted) {
       try {
@@ -88,11 +96,13 @@ export class AddEnrichmentSave {
         return failed('Publish Enrichment Failed');
       }
       this.submitted = true;
+      this.changedItem = true;
     }
     if (newFiles.length > 0) {
       try {
         const reply = await this.provider.submitEnrichmentMedia(this.postId, mediaUploadForm(newFiles));
         if (reply.status !== 200) return failed('Submit Media Enrichment Failed');
+        this.changedItem = true;
       } catch {
         return failed('Submit Media Enrichment Failed');
       }

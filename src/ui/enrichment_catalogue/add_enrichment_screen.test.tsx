@@ -8,7 +8,7 @@ import { TEST_BASE_URL } from '../../test/app_test_env';
 import { ALEX, runMessagesOutAfterEach } from '../../test/detail_screen_support';
 import { itemJson } from '../../test/enrichment_fixtures';
 import { startMockServer } from '../../test/msw';
-import { mountAppShell } from '../../test/render_shell';
+import { mountAppShell, popTop, pressBack } from '../../test/render_shell';
 import AddEnrichmentPage from './add_enrichment_screen';
 import { timePasses } from '../../test/time_passes';
 
@@ -169,6 +169,78 @@ describe('the checks of the buttons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save as Draft' }));
     expect(await screen.findByRole('heading', { name: 'Item name is required' })).toBeInTheDocument();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('while a save runs and after it', () => {
+  /** A new item named "Bamboo chime", a draft to save; the create waits for `created` when given. */
+  async function saveDraft(
+    answers: { created?: Promise<void>; createStatus?: number; uploadStatus?: number } = {},
+  ) {
+    const sent = formBackend();
+    server.use(
+      http.post(api('/api/posts'), async () => {
+        sent.push({ method: 'POST', path: '/api/posts' });
+        await answers.created;
+        return HttpResponse.json({ postId: 57 }, { status: answers.createStatus ?? 200 });
+      }),
+      http.post(api('/api/posts/57/uploads'), () => {
+        sent.push({ method: 'POST', path: '/api/posts/57/uploads' });
+        return HttpResponse.json({ postId: 57 }, { status: answers.uploadStatus ?? 200 });
+      }),
+    );
+    fakeGallery([picked('a')]);
+    const outcome = await openForm();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter item name' }), 'Bamboo chime');
+    if (answers.uploadStatus) {
+      await pickFrom();
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Save as Draft' }));
+    await waitFor(() => expect(sent).toContainEqual({ method: 'POST', path: '/api/posts' }));
+    return { sent, outcome };
+  }
+
+  it('holds the back key until the save has gone through, then closes with true and says so', async () => {
+    let release!: () => void;
+    const { outcome } = await saveDraft({ created: new Promise<void>((resolve) => (release = resolve)) });
+    pressBack();
+    await timePasses(50);
+    expect(outcome.closed).toBeUndefined();
+    expect(screen.getByText('Submit New Enrichment')).toBeInTheDocument();
+    release();
+    expect(await screen.findByText('Save as Draft Successful')).toBeInTheDocument();
+    expect(outcome.closed).toEqual({ result: true });
+  });
+
+  it('still has the list behind reload when the form goes during a save', async () => {
+    let release!: () => void;
+    const { outcome } = await saveDraft({ created: new Promise<void>((resolve) => (release = resolve)) });
+    await popTop();
+    expect(outcome.closed).toEqual({ result: true });
+    release();
+    await timePasses(50);
+    expect(screen.queryByText('Save as Draft Successful')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, { createStatus?: number; uploadStatus?: number }, string, unknown]>([
+    [
+      'true once the item was created but its photo failed to go up',
+      { uploadStatus: 500 },
+      'Submit Media Enrichment Failed',
+      true,
+    ],
+    [
+      'nothing when the item could not be created',
+      { createStatus: 500 },
+      'Submit Enrichment Failed',
+      undefined,
+    ],
+  ])('closed by its icon after a failed save, it gives %s', async (_case, answers, failure, result) => {
+    const { outcome } = await saveDraft(answers);
+    expect(await screen.findByText(`Error: ${failure}`)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(outcome.closed).toEqual({ result }));
   });
 });
 

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import { AddEnrichmentProvider } from '../../providers/add_enrichment_provider';
 import { UploadMultiMediaFiles } from '../../utils/components/add_enrichment_media_handler';
 import { unfocus } from '../../utils/focus';
-import { usePageRoute } from '../../utils/navigator_view';
+import { useBackHandler, usePageRoute } from '../../utils/navigator_view';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { costInput, type TextField } from './add_enrichment_form';
 import {
@@ -48,6 +48,11 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
     formState.start();
     return () => formState.dispose();
   }, [provider, route.id, postId, mode]);
+
+  // The back key waits for a save: a form closed during one would hide how it ended.
+  useBackHandler(() => {
+    if (!state.current?.isSaving) route.pop();
+  });
 
   const { texts, emptyBoxes, active, picked, categories, appearance, existing } = form;
 

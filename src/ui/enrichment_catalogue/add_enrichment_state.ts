@@ -118,6 +118,11 @@ export class AddEnrichmentState {
     });
   }
 
+  /** A save is under way: the form holds the back key until it ends. */
+  get isSaving(): boolean {
+    return this.saving.isRunning;
+  }
+
   dispose(): void {
     this.shown = false;
     if (this.startFrame !== undefined) cancelAnimationFrame(this.startFrame);
@@ -249,6 +254,8 @@ export class AddEnrichmentState {
 
   private async save(draft: boolean, texts: FormTexts): Promise<void> {
     const { appearance, picked, removedIds, newFiles } = this.form;
+    // The list behind reloads however the form goes while a save runs, and once one has changed the item.
+    AppNavigator.setResultIfClosed(this.pageId, true);
     const outcome = await this.saving.save({
       draft,
       body: enrichmentBody({
@@ -263,6 +270,7 @@ export class AddEnrichmentState {
       newFiles,
     });
     if (!outcome) return;
+    AppNavigator.setResultIfClosed(this.pageId, this.saving.hasChangedItem || undefined);
     hideLoader();
     if (!this.shown) return;
     if (outcome.saved) {
