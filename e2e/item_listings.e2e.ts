@@ -217,6 +217,27 @@ test.describe('editing a listing', () => {
   });
 });
 
+test.describe('the type page after an edit', () => {
+  test('starts over unsearched, with its search field emptied too', async ({ page, backend }) => {
+    await openItemExchange(page, backend, 'Alex Morgan');
+    await page.getByRole('list', { name: 'Item types' }).getByRole('button', { name: 'Toys' }).click();
+    const search = top(page).getByRole('textbox', { name: 'Search' });
+    await search.fill('kong');
+    await expect(top(page).locator('.item-row-title')).toHaveText(['Kong toy']);
+    await top(page).locator('.item-row-button', { hasText: 'Kong toy' }).click();
+    await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Save item' }).click();
+    await expect(page.getByText('Item updated successfully')).toBeVisible();
+
+    await expect(top(page).getByText('Available  Toys')).toBeVisible();
+    await expect(search).toHaveValue('');
+    await expect(top(page).locator('.item-row-title', { hasText: 'Rubber ball' })).toBeVisible();
+    const queries = async () =>
+      (await backend.requests({ method: 'GET', path: '/api/item/item-unavailable' })).map((r) => r.rawQuery);
+    await expect.poll(queries).toEqual(['itemType=2&', 'itemType=2&text=kong&', 'itemType=2&']);
+  });
+});
+
 test.describe("an item's detail", () => {
   test('offers no action when the chat status holds neither a chat nor a borrow', async ({
     page,

@@ -5,6 +5,7 @@ import { ItemTypeList } from '../../model/type_request_response_model';
 import { TEST_BASE_URL } from '../../test/app_test_env';
 import { startMockServer } from '../../test/msw';
 import { mountAppShell, popTop, userJson } from '../../test/render_shell';
+import { timePasses } from '../../test/time_passes';
 import { SelectedItemTypeViewScreen } from './selected_item_type_view_screen';
 
 const server = startMockServer();
@@ -102,15 +103,46 @@ describe('SelectedItemTypeViewScreen', () => {
     ]);
   });
 
-  it('reloads its own type when an item it opened reports a change, and nothing otherwise', async () => {
+  it('reloads its own type, its search emptied, when an item it opened reports a change, and nothing otherwise', async () => {
     const asked = serveType([own(1)]);
     await openType();
     await waitFor(() => expect(asked).toEqual(['?itemType=2&']));
+    const search = () => screen.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(search(), 'ball');
+    await waitFor(() => expect(asked).toEqual(['?itemType=2&', '?itemType=2&text=ball&']));
     for (const result of [undefined, '', 'yes']) {
       await userEvent.click(await screen.findByRole('button', { name: /Ball 1/ }));
       await screen.findByRole('heading', { name: 'Ball 1' });
       await popTop(result);
+      if (result !== 'yes') expect(search()).toHaveValue('ball');
     }
-    await waitFor(() => expect(asked).toEqual(['?itemType=2&', '?itemType=2&']));
+    await waitFor(() => expect(asked).toEqual(['?itemType=2&', '?itemType=2&text=ball&', '?itemType=2&']));
+    expect(search()).toHaveValue('');
+  });
+
+  it('shows the reply to the latest search, not a slower one to a search typed before it', async () => {
+    // Typing goes on into the focused field while the loader covers the list.
+    let releaseFirst!: () => void;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const asked: string[] = [];
+    server.use(
+      http.get(`${TEST_BASE_URL}/api/item/item-unavailable`, async ({ request }) => {
+        const text = new URL(request.url).searchParams.get('text');
+        asked.push(text ?? '');
+        if (text === 'b') await first;
+        const id = { b: 2, ball: 3 }[text ?? ''] ?? 1;
+        return HttpResponse.json({ status: 200, data: { availableItem: [own(id)], unavailableItem: [] } });
+      }),
+    );
+    await openType();
+    await screen.findByRole('button', { name: /Ball 1/ });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'b');
+    await waitFor(() => expect(asked).toEqual(['', 'b']));
+    await userEvent.keyboard('all');
+    expect(await screen.findByRole('button', { name: /Ball 3/ })).toBeInTheDocument();
+    releaseFirst();
+    await timePasses(50);
+    expect(screen.queryByRole('button', { name: /Ball 2/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Ball 3/ })).toBeInTheDocument();
   });
 });

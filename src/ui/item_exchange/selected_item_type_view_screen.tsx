@@ -46,6 +46,8 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
   const [filter, setFilter] = useState(() => new FilterOptionValue());
   const [options, setOptions] = useState<ItemFilterOptions>();
   const [reply, setReply] = useState<ItemUnAvailableDataResponse>();
+  // Counts the resets: a new search bar for each, so its field is emptied with the search it typed.
+  const [resets, setResets] = useState(0);
   const screen = useScreenLoad(start);
 
   // Only the reply to the latest load is shown; an older search's reply comes too late.
@@ -77,7 +79,9 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
 
   /** A page that changed an item closes with a text; then the list starts over from its own type. */
   const refreshPublishStatus = (result: unknown) => {
-    if (typeof result === 'string' && result !== '' && screen.shown) setFilterOptionsAndLoad();
+    if (typeof result !== 'string' || result === '' || !screen.shown) return;
+    setResets((count) => count + 1);
+    setFilterOptionsAndLoad();
   };
 
   const typeName = filter.selectedItemType ?? itemTypeName;
@@ -99,7 +103,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
         <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
           {typeName}
         </h1>
-        <ItemsSearchBar filter={filter} options={options} onSearch={searchResult} />
+        <ItemsSearchBar key={resets} filter={filter} options={options} onSearch={searchResult} />
         <div className="item-heading">
           <span style={AppTextStyle.tabTextStyle}>{`Available  ${typeName}`}</span>
           {available.length >= SHOW_ALL_FROM && (

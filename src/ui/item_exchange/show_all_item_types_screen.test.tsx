@@ -54,17 +54,21 @@ describe('ShowAllItemTypesScreen', () => {
     expect(await closed).toBe('');
   });
 
-  it('closes from its back icon with what a changed item reported, after starting over', async () => {
+  it('closes from its back icon with what a changed item reported, after starting over unsearched', async () => {
     const asked = servePages();
     const { closed } = await open();
-    await userEvent.click(screen.getByRole('button', { name: /Rubber ball/ }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'ball');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await userEvent.click(await screen.findByRole('button', { name: /Rubber ball/ }));
     await screen.findByRole('heading', { name: 'Rubber ball' });
     await popTop('yes');
-    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(3));
     expect(asked).toEqual([
       '?itemType=2&&currentPage=1&pageSize=10',
+      '?itemType=2&text=ball&&currentPage=1&pageSize=10',
       '?itemType=2&&currentPage=1&pageSize=10',
     ]);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await closed).toBe('yes');
   });

@@ -79,9 +79,13 @@ export function ShowAllItemTypesScreen({
 
   const searchResult = useSearchDebounce(startOver);
 
+  // Counts the resets: a new search bar for each, so its field is emptied with the search it typed.
+  const [resets, setResets] = useState(0);
+
   const refreshPublishStatus = (result: unknown) => {
     if (typeof result !== 'string' || result === '') return;
     publishStatus.current = result;
+    setResets((count) => count + 1);
     startOver(typeFilterValue(itemTypes, itemTypeName));
   };
 
@@ -102,7 +106,7 @@ export function ShowAllItemTypesScreen({
             <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
               {title}
             </h1>
-            <ItemsSearchBar filter={filter} options={options} onSearch={searchResult} />
+            <ItemsSearchBar key={resets} filter={filter} options={options} onSearch={searchResult} />
           </>
         }
         row={(item, index) => (
