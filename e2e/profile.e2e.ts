@@ -31,6 +31,17 @@ test('switching notifications off sends the profile as it is, and the switch mov
 }) => {
   await openProfile(page, backend);
   await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
+  // On: a green knob on a pale green track.
+  const drawn = (part: string) =>
+    page
+      .locator('.profile-notifications ion-toggle')
+      .evaluate(
+        (element, name) =>
+          getComputedStyle(element.shadowRoot!.querySelector(`[part~="${name}"]`)!).backgroundColor,
+        part,
+      );
+  await expect.poll(() => drawn('track')).toBe('rgb(128, 213, 180)');
+  await expect.poll(() => drawn('handle')).toBe('rgb(76, 175, 80)');
   await backend.fault({ method: 'GET', path: '/api/users/1', delayMs: 2_000, times: 1 });
   await toggle(page).click();
   await expect.poll(() => backend.requests({ method: 'PUT', path: '/api/users/1' })).toHaveLength(1);
