@@ -13,6 +13,13 @@ async function openItemExchange(page: Page, backend: Backend, fullname: string):
   await expect(page.getByRole('heading', { name: 'Items Exchange' })).toBeVisible();
 }
 
+/** Alex Morgan's way to a listing form: the add-item sheet's option. */
+async function openListing(page: Page, backend: Backend, option: string): Promise<void> {
+  await openItemExchange(page, backend, 'Alex Morgan');
+  await page.getByRole('button', { name: 'List an item' }).click();
+  await page.getByRole('button', { name: option }).click();
+}
+
 async function openItem(page: Page, type: string, name: string): Promise<void> {
   await page.getByRole('list', { name: 'Item types' }).getByRole('button', { name: type }).click();
   await top(page).locator('.item-row-button', { hasText: name }).click();
@@ -41,9 +48,7 @@ test.describe('listing an item', () => {
     backend,
   }) => {
     await installClock(page, '2026-03-05T01:00');
-    await openItemExchange(page, backend, 'Alex Morgan');
-    await page.getByRole('button', { name: 'List an item' }).click();
-    await page.getByRole('button', { name: 'List new item' }).click();
+    await openListing(page, backend, 'List new item');
     await expect(top(page).getByRole('heading', { name: 'List new item' })).toBeVisible();
     await expect(
       top(page).getByRole('combobox', { name: 'Item Type' }).getByRole('option'),
@@ -86,9 +91,7 @@ test.describe('listing an item whose photo upload failed', () => {
     page,
     backend,
   }) => {
-    await openItemExchange(page, backend, 'Alex Morgan');
-    await page.getByRole('button', { name: 'List an item' }).click();
-    await page.getByRole('button', { name: 'List new item' }).click();
+    await openListing(page, backend, 'List new item');
     await pickPhoto(page, GREEN);
     await top(page).getByRole('textbox', { name: 'Item Name' }).fill('Typo nmae');
     await top(page).getByRole('combobox', { name: 'Item Type' }).selectOption('Toys');
@@ -128,9 +131,7 @@ test.describe('listing a catalogue item', () => {
     page,
     backend,
   }) => {
-    await openItemExchange(page, backend, 'Alex Morgan');
-    await page.getByRole('button', { name: 'List an item' }).click();
-    await page.getByRole('button', { name: 'List item from Enrichment Catalogue' }).click();
+    await openListing(page, backend, 'List item from Enrichment Catalogue');
     await expect(top(page).getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
     await top(page).getByRole('textbox', { name: 'Search' }).fill('Hanging');
     await top(page).locator('.item-row-button', { hasText: 'Hanging ball cluster' }).click();
