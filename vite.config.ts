@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { createLogger } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { homeFilesPlugin } from './scripts/home_files_plugin.ts';
@@ -25,7 +26,18 @@ const proxy = {
   '/microsoft': { target: backEnd },
 };
 
+// The chat's socket through the proxy ends with a reset whenever the back end drops it (the stand-in's socket
+// controls do so on purpose); the chat reconnects by itself, so the proxy's stack trace of it is noise.
+const logger = createLogger();
+const logError = logger.error.bind(logger);
+logger.error = (message, options) => {
+  const dropped = (options?.error as NodeJS.ErrnoException | null | undefined)?.code === 'ECONNRESET';
+  if (dropped && message.includes('ws proxy')) return;
+  logError(message, options);
+};
+
 export default defineConfig({
+  customLogger: logger,
   plugins: [
     react(),
     contentSecurityPolicy({
