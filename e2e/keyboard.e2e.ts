@@ -59,7 +59,7 @@ test('a keyboard user filters the catalogue by a species and submits a new item'
     .poll(async () =>
       species.locator('..').evaluate(
         (field, list) => {
-          const [f, l] = [field.getBoundingClientRect(), list!.getBoundingClientRect()];
+          const [f, l] = [field.getBoundingClientRect(), list.getBoundingClientRect()];
           return [l.x - f.x, l.y - f.bottom, l.width - f.width].map((gap) => Math.round(gap) + 0); // + 0: no -0
         },
         await listBox.elementHandle(),
