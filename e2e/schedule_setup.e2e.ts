@@ -37,6 +37,45 @@ async function spin(page: Page, wheel: string, option: string) {
     .click();
 }
 
+/** The box of a band of wheels, and of each part it draws as clipped by what holds it, in the page's pixels. */
+async function drawnBoxes(band: Locator) {
+  return band.evaluate((element) => {
+    type Box = { top: number; bottom: number; height: number };
+    const clipped = (part: Element): Box => {
+      const r = part.getBoundingClientRect();
+      let top = r.top;
+      let bottom = r.bottom;
+      for (let at: Node | null = part.parentNode; at;) {
+        if (at instanceof ShadowRoot) {
+          at = at.host;
+          continue;
+        }
+        if (!(at instanceof Element)) break;
+        if (getComputedStyle(at).overflowY !== 'visible') {
+          const c = at.getBoundingClientRect();
+          top = Math.max(top, c.top);
+          bottom = Math.min(bottom, c.bottom);
+        }
+        at = at.parentNode;
+      }
+      return { top, bottom, height: Math.max(0, bottom - top) };
+    };
+    const picker = element.querySelector('ion-picker')!;
+    const shadowParts = Array.from(picker.shadowRoot?.querySelectorAll('div') ?? []);
+    const columns = Array.from(element.querySelectorAll('ion-picker-column'));
+    const options = Array.from(element.querySelectorAll('ion-picker-column-option'));
+    const r = element.getBoundingClientRect();
+    return {
+      band: { top: r.top, bottom: r.bottom, height: r.height },
+      parts: [picker, ...shadowParts, ...columns, ...options].map(clipped).filter((box) => box.height > 0),
+      columnCentres: columns.map((column) => {
+        const c = column.getBoundingClientRect();
+        return c.left + c.width / 2;
+      }),
+    };
+  });
+}
+
 /** The sheet's choice: 14 Mar at 09:30, every 1 weeks, after 2 times. */
 async function chooseDayTimeAndRepeat(page: Page) {
   await page.getByRole('button', { name: /^Start Date and Time/ }).click();
@@ -134,6 +173,48 @@ test.describe('setting up a schedule', () => {
     for (const day of ['14', '21', '28']) {
       await page.getByRole('button', { name: `${day} March 2025`, exact: true }).click();
       await expect(scheduleTiles(page).filter({ hasText: 'Puzzle ball feeder' })).toHaveCount(1);
+    }
+  });
+
+  test('each panel of wheels keeps to its band between the rows', async ({ page, backend }) => {
+    await openMarch(page, backend);
+    await openSetUp(page);
+    await page.getByRole('button', { name: 'Start Date and Time' }).click();
+    const sheet = page.locator('.date-time-sheet');
+    await sheet.getByRole('button', { name: /^Date/ }).click();
+    await sheet.getByRole('button', { name: '11 March 2025' }).click();
+    const row = (title: RegExp) => sheet.locator('.date-time-row').filter({ hasText: title });
+    for (const [tap, wheel, above, below] of [
+      [/^Start time/, 'Start hour', /^Start time/, /^No repeat/],
+      [/^Repeat/, 'Repeat every', /^Repeat/, /^End repeat/],
+      [/^End repeat/, 'End after', /^End repeat/, undefined],
+    ] as const) {
+      await sheet.getByRole('button', { name: tap }).click();
+      await expect(page.getByRole('slider', { name: wheel })).toBeVisible();
+      const band = await drawnBoxes(page.locator('.picker-wheels'));
+      expect(band.band.height).toBeCloseTo(150, 0);
+      const rowAbove = await row(above).boundingBox();
+      const rowBelow = below ? await row(below).boundingBox() : undefined;
+      // What the wheels draw (their options, the highlight, the fades) stays inside the band.
+      for (const drawn of band.parts) {
+        expect(drawn.top).toBeGreaterThanOrEqual(band.band.top - 0.5);
+        expect(drawn.bottom).toBeLessThanOrEqual(band.band.bottom + 0.5);
+      }
+      expect(rowAbove!.y + rowAbove!.height).toBeLessThanOrEqual(band.band.top + 0.5);
+      if (rowBelow) expect(rowBelow.y).toBeGreaterThanOrEqual(band.band.bottom - 0.5);
+      // A finger on the rows' edges, over the wheels, meets the rows.
+      for (const [edge, title] of [
+        [band.band.top - 2, above],
+        ...(rowBelow ? ([[band.band.bottom + 2, below]] as const) : []),
+      ] as const) {
+        for (const x of band.columnCentres) {
+          const hit = await page.evaluate(
+            ([hx, hy]) => document.elementFromPoint(hx, hy)?.closest('.date-time-row')?.textContent ?? '',
+            [x, edge],
+          );
+          expect(hit).toMatch(title!);
+        }
+      }
     }
   });
 

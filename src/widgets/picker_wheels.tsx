@@ -8,9 +8,13 @@ definePicker();
 defineColumn();
 defineOption();
 
-/** Wheels side by side (Ionic's picker), 150 high on the sheets' light green. */
+/** Wheels side by side (Ionic's picker) on a band of the sheets' light green, 150 high, that clips them. */
 export function PickerWheels({ children }: { children: ReactNode }) {
-  return <ion-picker className="picker-wheels">{children}</ion-picker>;
+  return (
+    <div className="picker-wheels">
+      <ion-picker>{children}</ion-picker>
+    </div>
+  );
 }
 
 export interface WheelOption<T extends string | number> {
