@@ -116,6 +116,41 @@ describe('CalendarSearchWidget', () => {
     expect(calls.at(-1)).toEqual(['species[]=Chimpanzee&', true]);
   });
 
+  it("reads its list's search text: the text kept while the bar was away, and none after the list resets", async () => {
+    function Host() {
+      const [value, setValue] = useState(() => new FilterOptionValue());
+      const [barShown, setBarShown] = useState(true);
+      return (
+        <>
+          {barShown && (
+            <CalendarSearchWidget
+              searchPage={SearchPage.newCalendarPage}
+              showFilter={false}
+              selectedFilter={value}
+              onSearch={setValue}
+            />
+          )}
+          <p>filtered by “{value.searchText}”</p>
+          <button type="button" onClick={() => setBarShown((shown) => !shown)}>
+            Toggle bar
+          </button>
+          <button type="button" onClick={() => setValue(new FilterOptionValue())}>
+            Reset
+          </button>
+        </>
+      );
+    }
+    renderPage(<Host />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'ball');
+    await userEvent.click(screen.getByRole('button', { name: 'Toggle bar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Toggle bar' }));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('ball');
+    expect(screen.getByText('filtered by “ball”')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    expect(screen.getByText('filtered by “”')).toBeInTheDocument();
+  });
+
   it('shows the field alone without the filter button', () => {
     renderBar({ showFilter: false });
     expect(screen.queryByRole('button', { name: 'Filter' })).not.toBeInTheDocument();

@@ -34,8 +34,8 @@ function filterValues(value: FilterOptionValue): FilterOptionValue {
 
 /**
  * The search field with its filter button at the top of the catalogue,
- * calendar and item lists. It owns only the typed text; the filter lives in
- * the list's value, and the list's kind decides which sheet the button opens.
+ * calendar and item lists. The filter lives in the list's value, whose search
+ * text the field shows, and the list's kind decides which sheet the button opens.
  */
 export function CalendarSearchWidget({
   onSearch,
@@ -45,7 +45,14 @@ export function CalendarSearchWidget({
   selectedItemType,
   selectedFilter,
 }: CalendarSearchWidgetProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(selectedFilter.searchText);
+  // The field reads what its list filters by: a list that hands over another value (one it reset, or the one it
+  // kept while the bar was away) shows that value's text.
+  const [shownFilter, setShownFilter] = useState(selectedFilter);
+  if (shownFilter !== selectedFilter) {
+    setShownFilter(selectedFilter);
+    setText(selectedFilter.searchText);
+  }
   const sheet = FILTER_SHEETS[searchPage];
 
   const runFilter = (typed: string) => {
