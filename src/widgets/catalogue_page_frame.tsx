@@ -98,7 +98,7 @@ export function CataloguePageFrame({
           <h1 className="catalogue-title" style={AppTextStyle.headerTitleStyle}>
             {title}
           </h1>
-          {header}
+          {header && <div className="catalogue-header">{header}</div>}
           <TabStrip titles={tabs} selected={selectedTab} onSelect={selectTab} className="catalogue-tabs" />
           <div role="tabpanel" aria-label={tabs[selectedTab]} className="catalogue-tab-page">
             {children}
