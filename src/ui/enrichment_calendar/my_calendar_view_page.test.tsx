@@ -159,6 +159,29 @@ describe('MyCalendarViewPage', () => {
     expect(await screen.findByText('No shared calendar')).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'with calendars shows them, and never says it has none while they are held back',
+      [calendarJson(LENA)],
+      false,
+    ],
+    ['without calendars says so once the answer is in', [], true],
+  ])('a tab whose first page comes %s', async (_case, shared, saysNone) => {
+    serveList((query) => (query.get('share') === 'true' ? page(shared) : page([calendarJson()])));
+    await open();
+    await waitFor(() => expect(tileTexts()).toHaveLength(1));
+    let saidNone = false;
+    const watch = new MutationObserver(() => {
+      saidNone ||= screen.queryByText('No shared calendar') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await userEvent.click(screen.getByRole('tab', { name: 'Shared With' }));
+    if (saysNone) expect(await screen.findByText('No shared calendar')).toBeInTheDocument();
+    else await waitFor(() => expect(tileTexts()).toEqual(['Mar2025Lena Fischer - Carnivores Team']));
+    watch.disconnect();
+    expect(saidNone).toBe(saysNone);
+  });
+
   it('opens "+" in December on January of the next year', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 11, 31, 9));

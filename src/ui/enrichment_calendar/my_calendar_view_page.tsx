@@ -138,6 +138,7 @@ export default function MyCalendarViewPage() {
   };
 
   const list = listOfTab(isApprover, selectedTab);
+  const tab = paged.tabs[list];
   const tabs = isApprover ? ['My Calendar', 'Team Calendars', 'Shared With'] : ['My Calendar', 'Shared With'];
   return (
     <CataloguePageFrame
@@ -163,20 +164,23 @@ export default function MyCalendarViewPage() {
       onEndReached={async () => {
         if (!paged.loading) await fetchList(activeList(), 500);
       }}
-      morePages={!paged.tabs[list].last}
+      morePages={!tab.last}
     >
-      <CatalogueGrid
-        items={paged.tabs[list].items}
-        emptyText={EMPTY_TEXTS[list]}
-        keyOf={(calendar) => calendar.id}
-        tile={(calendar) => (
-          <CalendarGridTile
-            calendar={calendar}
-            showOwnerName={list !== MINE}
-            onTap={() => void openCalendar(calendar, list === SHARED, list === TEAM)}
-          />
-        )}
-      />
+      {/* A tab says it has no calendars only once its answer is in, not while its first page is held back. */}
+      {tab.items.length === 0 && !tab.answered ? null : (
+        <CatalogueGrid
+          items={tab.items}
+          emptyText={EMPTY_TEXTS[list]}
+          keyOf={(calendar) => calendar.id}
+          tile={(calendar) => (
+            <CalendarGridTile
+              calendar={calendar}
+              showOwnerName={list !== MINE}
+              onTap={() => void openCalendar(calendar, list === SHARED, list === TEAM)}
+            />
+          )}
+        />
+      )}
     </CataloguePageFrame>
   );
 }
