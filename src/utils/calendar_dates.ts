@@ -5,9 +5,12 @@ import { addMonths, format, startOfMonth } from 'date-fns';
  * picks is a day of the phone's own zone, which `toISOString` would move.
  */
 
-/** The standard date-time text "yyyy-MM-dd HH:mm:ss.SSS" that "selectedDate" holds. */
-export function dateTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+/**
+ * The standard date-time text "yyyy-MM-dd HH:mm:ss.SSS" of a day at midnight, which "selectedDate" holds: the
+ * day's own fields and a time of zeros, also on a day whose zone skips its midnight (it begins at 01:00).
+ */
+export function dayDateTimeText(day: Date): string {
+  return `${dayText(day)} 00:00:00.000`;
 }
 
 /** "yyyy-MM-dd", the form a day is compared in. */

@@ -330,3 +330,32 @@ describe('CalendarViewState', () => {
     expect(snap().selectedMonthLabel).toBe('Jun 2025');
   });
 });
+
+describe('CalendarViewState where a day begins at 01:00', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Chile moves its clocks on at midnight: 8 Sep 2024 begins at 01:00.
+    vi.stubEnv('TZ', 'America/Santiago');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  it('stores and asks for a tapped day by its own date with a time of zeros', async () => {
+    const september = CalendarData.fromJson({
+      ...OWN.toJson(),
+      selected_date: '2024-09-01',
+      month: 9,
+      year: 2024,
+    });
+    const { state, months, days, pref } = await open(september, { now: new Date(2024, 7, 20, 9) });
+    months.pending[0].resolve(month(['2024-09-02'], ['2024-09-08']));
+    await settle();
+    const eighth = new Date(2024, 8, 8);
+    expect(eighth.getHours()).toBe(1);
+    state.selectDay(eighth);
+    expect(pref.selectedDate).toBe('2024-09-08 00:00:00.000');
+    expect(days.pending.at(-1)?.args[0]).toBe('2024-09-08 00:00:00.000');
+  });
+});

@@ -11,7 +11,7 @@ import type { UserGroupProvider } from '../../providers/user_group_provider';
 import type { AppSharedPref } from '../../storage/app_shared_pref';
 import { AppHelper } from '../../utils/app_helper';
 import {
-  dateTimeText,
+  dayDateTimeText,
   dayText,
   firstOfNextMonth,
   monthLabel,
@@ -117,7 +117,7 @@ export class CalendarViewState {
 
   /** The selected day as "yyyy-MM-dd HH:mm:ss.SSS". */
   get currentDateText(): string {
-    return dateTimeText(this.snapshot.currentDate);
+    return dayDateTimeText(this.snapshot.currentDate);
   }
 
   /** Called from the view's mount effect; the returned clean-up closes the view for every late reply. */
