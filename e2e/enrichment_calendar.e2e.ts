@@ -1,9 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { calendarTiles, day, openCalendars, queries, scheduleTiles, tile } from './calendar_support';
 import { expect, settled, test } from './support';
 
 const selectedDate = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedDate'));
+
+/** How far a box stands from the screen's left and right edges, in whole pixels. */
+async function insets(box: Locator): Promise<[number, number]> {
+  const { x, width } = (await box.boundingBox())!;
+  const screenWidth = await box.page().evaluate(() => document.documentElement.clientWidth);
+  return [Math.round(x), Math.round(screenWidth - x - width)];
+}
 
 /** Opens Alex's March 2025 and waits for its first day. */
 async function openMarch(page: Page) {
@@ -67,8 +74,12 @@ test.describe('the enrichment calendars', () => {
     await day(page, '5 March 2025').click();
     await expect(scheduleTiles(page)).toHaveCount(5);
     await expect(page.getByText('Bamboo tube feeder')).toHaveCSS('text-decoration-line', 'line-through');
-    // The nameless item is listed; the video-only one shows the paw and loads no picture.
+    // The nameless item is listed, its tile as tall as the others; the video-only one shows the paw and loads no
+    // picture.
     await expect(scheduleTiles(page).nth(3)).toContainText('11:00 AM');
+    const textHeight = async (index: number) =>
+      (await scheduleTiles(page).nth(index).locator('.schedule-text').boundingBox())!.height;
+    expect(await textHeight(3)).toBeCloseTo(await textHeight(0), 0);
     await expect(scheduleTiles(page).nth(4).locator('.schedule-photo')).toHaveCount(0);
     await expect(scheduleTiles(page).nth(0).locator('.schedule-photo')).toHaveJSProperty('complete', true);
 
@@ -205,10 +216,15 @@ test.describe('the enrichment calendars', () => {
     backend,
   }) => {
     await openCalendars(page, backend);
+    expect(await insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
     await openMarch(page);
+    expect(await insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
     await page.getByRole('button', { name: 'Add Enrichment' }).click();
     await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
     await settled(page);
+    const picker = page.locator('.page-layer.top');
+    expect(await insets(picker.locator('.search-bar'))).toEqual([20, 20]);
+    expect((await insets(picker.getByText(/^\d+ records$/)))[0]).toBe(20);
     const before = (await queries(backend, '/date')).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await queries(backend, '/date')).length).toBe(before + 1);
@@ -216,6 +232,33 @@ test.describe('the enrichment calendars', () => {
       'year=2025&month=03&share=false&user_group_id=10&date=03%2000%3A00%3A00.000',
     );
     await expect(scheduleTiles(page)).toHaveCount(2);
+  });
+
+  test('the search field reads what the day is filtered by, also when the month failed and came back', async ({
+    page,
+    backend,
+  }) => {
+    await openCalendars(page, backend);
+    await openMarch(page);
+    await day(page, '5 March 2025').click();
+    await expect(scheduleTiles(page)).toHaveCount(5);
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('ball');
+    await expect(scheduleTiles(page)).toHaveText([/Treat ball roll/]);
+    const roundTrip = async () => {
+      await page.getByRole('button', { name: 'Add Enrichment' }).click();
+      await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+    };
+    await backend.fault({ method: 'GET', path: '/api/calendar/month', status: 500, body: {}, times: 1 });
+    await roundTrip();
+    await expect(page.getByRole('heading', { name: 'Add New Calendar' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+    await roundTrip();
+    await expect(page.getByRole('heading', { name: 'Mar 2025 Calendar' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('ball');
+    await expect(scheduleTiles(page)).toHaveText([/Treat ball roll/]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(scheduleTiles(page)).toHaveCount(5);
   });
 
   test("an approver reads a team member's month without its actions", async ({ page, backend }) => {
@@ -253,5 +296,18 @@ test.describe('the calendar in another time zone', () => {
     await expect(scheduleTiles(page)).toHaveCount(5);
     await day(page, '4 March 2025').click();
     await expect(page.getByText('No enrichment activity added')).toBeVisible();
+  });
+});
+
+test.describe('the calendar where a day begins at 01:00', () => {
+  test.use({ timezoneId: 'America/Santiago' });
+
+  test('stores a tapped day with a time of zeros', async ({ page, backend }) => {
+    await openCalendars(page, backend, 'Alex Morgan', '2024-09-01T07:00');
+    await tile(page, 'Sep2024').click();
+    await expect(page.getByRole('heading', { name: 'Sep 2024 Calendar' })).toBeVisible();
+    await day(page, '8 September 2024').click();
+    await expect(page.getByRole('heading', { name: '08 Sep 2024, Sun' })).toBeVisible();
+    await expect.poll(() => selectedDate(page)).toBe('2024-09-08 00:00:00.000');
   });
 });
