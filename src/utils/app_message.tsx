@@ -2,23 +2,33 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { TransientStore } from './transient_store';
 import './app_message.css';
 
+/**
+ * Where a notice shows: the catalogue's and the calendars' screens and the shell's have theirs at the bottom; the
+ * schedules, the item exchange and the chat report failed loads at the top.
+ */
+export type NoticePlace = 'top' | 'bottom';
+
 // Slides in over 300 ms, stays 2 s, slides out over 300 ms.
-const notices = new TransientStore({ showMs: 2300, leaveMs: 300, mode: 'stack' });
+const timing = { showMs: 2300, leaveMs: 300, mode: 'stack' } as const;
+const notices: Record<NoticePlace, TransientStore> = {
+  top: new TransientStore(timing),
+  bottom: new TransientStore(timing),
+};
 
 export const AppMessage = {
-  /** The red notice that slides in at the bottom of the screen; each call shows one of its own. */
-  errorMessage(text: string): void {
-    notices.show(text);
+  /** The red notice that slides in at the bottom of the screen, or at its top; each call shows one of its own. */
+  errorMessage(text: string, at: NoticePlace = 'bottom'): void {
+    notices[at].show(text);
   },
 };
 
-/** The layer the notices show in, above every page; the root view mounts it once. */
-export function OverlayNoticeLayer() {
-  useSyncExternalStore(notices.subscribe, notices.snapshot);
-  useEffect(() => notices.mount(), []);
+function NoticeStack({ at }: { at: NoticePlace }) {
+  const store = notices[at];
+  useSyncExternalStore(store.subscribe, store.snapshot);
+  useEffect(() => store.mount(), [store]);
   return (
-    <div className="notice-layer" aria-live="polite">
-      {notices.items.map((notice) => (
+    <div className={`notice-stack ${at}`}>
+      {store.items.map((notice) => (
         <div key={notice.id} className={`app-notice${notice.leaving ? ' leaving' : ''}`} role="alert">
           <svg className="app-notice-icon" viewBox="0 0 24 24" aria-hidden="true">
             <path
@@ -29,6 +39,16 @@ export function OverlayNoticeLayer() {
           <span>{notice.text}</span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The layer the notices show in, above every page; the root view mounts it once. */
+export function OverlayNoticeLayer() {
+  return (
+    <div className="notice-layer" aria-live="polite">
+      <NoticeStack at="top" />
+      <NoticeStack at="bottom" />
     </div>
   );
 }

@@ -33,6 +33,28 @@ describe('messages', () => {
     }
   });
 
+  it('shows a notice asked for at the top above the pages, apart from those at the bottom', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        AppMessage.errorMessage('Fetching activity log failed', 'top');
+        AppMessage.errorMessage('Cannot Find User');
+      });
+      const stacked = (place: string) =>
+        Array.from(document.querySelectorAll(`.notice-stack.${place} [role="alert"]`), (n) => n.textContent);
+      expect([stacked('top'), stacked('bottom')]).toEqual([
+        ['Fetching activity log failed'],
+        ['Cannot Find User'],
+      ]);
+      act(() => {
+        vi.advanceTimersByTime(2600);
+      });
+      expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps a notice shown a second after another when the first leaves', () => {
     vi.useFakeTimers();
     try {

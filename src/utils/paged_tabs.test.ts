@@ -115,9 +115,9 @@ describe('PagedTabs', () => {
     notice.mockRestore();
   });
 
-  it('shows a page asked for twice once, and the notice of a failed page still wanted', async () => {
+  it('shows a page asked for twice once, and the notice of a failed page still wanted, where asked', async () => {
     const notice = vi.spyOn(AppMessage, 'errorMessage').mockImplementation(() => undefined);
-    const { paged } = shownTabs();
+    const { paged } = shownTabs({ noticeAt: 'top' });
     const backEnd = pages();
     void paged.load(0, backEnd.fetchPage);
     void paged.load(0, backEnd.fetchPage);
@@ -126,7 +126,7 @@ describe('PagedTabs', () => {
     expect(paged.peek(0).items).toEqual(['a']);
     void paged.load(0, backEnd.fetchPage);
     await backEnd.answer(new Error('Response Failed'));
-    expect(notice).toHaveBeenCalledWith('Failed');
+    expect(notice.mock.calls).toEqual([['Failed', 'top']]);
     expect(paged.peek(0)).toMatchObject({ items: ['a'], nextPage: 2 });
     notice.mockRestore();
   });

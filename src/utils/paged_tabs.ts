@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { hideLoader, showLoader } from '../base/loader_flag';
-import { AppMessage } from './app_message';
+import { AppMessage, type NoticePlace } from './app_message';
 
 /** What a paged list reads of a page reply ("data", "currentPage", "last", and "totalItems" for a count line). */
 export interface PageReply<T> {
@@ -37,8 +37,10 @@ export interface PagedTabsOptions {
    * Otherwise the next scroll to the end asks for the same page again.
    */
   emptyReplyEndsPaging?: boolean;
-  /** The top notice of a failed page that was still wanted, or each tab's own; none when absent. */
+  /** The notice of a failed page that was still wanted, or each tab's own; none when absent. */
   failureNotice?: string | readonly string[];
+  /** Where that notice shows: at the bottom unless said. */
+  noticeAt?: NoticePlace;
   /** What else a failed page that was still wanted shows (a toast of the failure's text, say). */
   onFailure?: (error: unknown) => void;
   /**
@@ -151,7 +153,7 @@ export class PagedTabs<T> {
       this.update(tab, () => ({ answered: true }));
       const notice = this.options.failureNotice;
       const text = typeof notice === 'string' ? notice : notice?.[tab];
-      if (text) AppMessage.errorMessage(text);
+      if (text) AppMessage.errorMessage(text, this.options.noticeAt);
       this.options.onFailure?.(error);
       return;
     }

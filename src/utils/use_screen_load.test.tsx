@@ -28,7 +28,7 @@ function mountScreen(options?: ScreenStartOptions, reactStrictMode = false) {
 }
 
 describe('useScreenLoad', () => {
-  let notice: MockInstance<(text: string) => void>;
+  let notice: MockInstance<typeof AppMessage.errorMessage>;
   let detachLoader: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -131,13 +131,17 @@ describe('useScreenLoad', () => {
         const { screen, close } = mountScreen();
         const seen: string[] = [];
         const call = pending<string>();
-        void screen.load(call.request, { apply: (value) => seen.push(value), failureNotice: 'Failed' });
+        void screen.load(call.request, {
+          apply: (value) => seen.push(value),
+          failureNotice: 'Failed',
+          noticeAt: 'top',
+        });
         expect(isLoaderShowing()).toBe(true);
         if (closeFirst) close();
         await call.answer(reply);
         expect(isLoaderShowing()).toBe(false);
         expect(seen).toEqual(applied);
-        expect(notice.mock.calls.map(([text]) => text)).toEqual(notices);
+        expect(notice.mock.calls).toEqual(notices.map((text) => [text, 'top']));
       },
     );
 

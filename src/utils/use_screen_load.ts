@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { hideLoader, showLoader } from '../base/loader_flag';
-import { AppMessage } from './app_message';
+import { AppMessage, type NoticePlace } from './app_message';
 
 /** Most screens start this long after they open: their first frame is up by then. */
 const START_DELAY_MS = 5;
@@ -22,8 +22,10 @@ export interface ScreenStartOptions {
 export interface ScreenLoadOptions<T> {
   /** What the reply does to the screen; run only for the latest reply while the screen is shown. */
   apply?: (reply: T) => void;
-  /** The bottom notice of a failure, shown on the same terms. */
+  /** The notice of a failure, shown on the same terms. */
   failureNotice?: string;
+  /** Where that notice shows: at the bottom unless said. */
+  noticeAt?: NoticePlace;
   /**
    * Loads of one key drop each other's older replies; loads of different keys
    * (two lists asked for at once) leave each other alone.
@@ -81,7 +83,7 @@ export class ScreenLoad {
    * its reply to `apply`. A failure shows `failureNotice`.
    */
   async load<T>(request: () => Promise<T>, options: ScreenLoadOptions<T> = {}): Promise<void> {
-    const { apply, failureNotice, key = '', isPrimaryColor = true } = options;
+    const { apply, failureNotice, noticeAt, key = '', isPrimaryColor = true } = options;
     const asked = (this.latest.get(key) ?? 0) + 1;
     this.latest.set(key, asked);
     const wanted = () => this.#shown && this.latest.get(key) === asked;
@@ -91,7 +93,7 @@ export class ScreenLoad {
       reply = await request();
     } catch {
       hideLoader();
-      if (failureNotice !== undefined && wanted()) AppMessage.errorMessage(failureNotice);
+      if (failureNotice !== undefined && wanted()) AppMessage.errorMessage(failureNotice, noticeAt);
       return;
     }
     hideLoader();
