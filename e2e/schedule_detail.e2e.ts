@@ -68,6 +68,21 @@ test.describe('a schedule’s detail', () => {
     await expect(top(page).locator('video')).toHaveAttribute('src', /\/api\/media\/video\/m101-2$/);
   });
 
+  test('a log that fails to load says so at the top of the screen, clear of "Add Results"', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ method: 'GET', path: '/api/activity/1030', status: 500, body: {}, times: 1 });
+    await openMonth(page, backend, 'Mar2025');
+    await openSchedule(page, '14 March 2025', 'Hanging ball cluster');
+    const notice = page.getByRole('alert').filter({ hasText: 'Fetching activity log failed' });
+    await expect(notice).toBeVisible();
+    const shown = (await notice.boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'Add Results' }).boundingBox())!;
+    expect(shown.y).toBeLessThanOrEqual(1);
+    expect(shown.y + shown.height).toBeLessThan(button.y);
+  });
+
   test('records a result with two photos, which heads the log; a cancel still reloads the month', async ({
     page,
     backend,

@@ -31,6 +31,7 @@ export default function ChatHistoryViewScreen({ id, userId, chatType }: ChatHist
         if (reply.status === 200) setChatList(reply.data ?? []);
       },
       failureNotice: HISTORY_FAILED,
+      noticeAt: 'top',
     });
   }
 

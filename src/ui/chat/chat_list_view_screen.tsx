@@ -28,7 +28,7 @@ export default function ChatListViewScreen() {
   const auth = useProvider(AuthProvider, false);
   const [isApprover, setIsApprover] = useState(false);
   const [userId, setUserId] = useState<number>();
-  const paged = usePagedTabs<ChatData>(1, { failureNotice: HISTORY_FAILED, okStatus: 200 });
+  const paged = usePagedTabs<ChatData>(1, { failureNotice: HISTORY_FAILED, noticeAt: 'top', okStatus: 200 });
   const screen = useScreenLoad(start);
 
   const fetchPage = (appendAfterMs: number) =>

@@ -92,7 +92,7 @@ describe('ChatListViewScreen', () => {
     server.use(http.get(api('/api/chat/'), () => HttpResponse.json({}, { status: 500 })));
     const notice = vi.spyOn(AppMessage, 'errorMessage').mockImplementation(() => undefined);
     await open(<ChatListViewScreen />);
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching chat history failed'));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching chat history failed', 'top'));
     notice.mockRestore();
   });
 });

@@ -116,7 +116,7 @@ describe('ChatScreen', () => {
     serveChat([], 500);
     const notice = vi.spyOn(AppMessage, 'errorMessage').mockImplementation(() => undefined);
     const { socket, connect } = await openChat();
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching chat history failed'));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching chat history failed', 'top'));
     connect();
     await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), '  hello  ');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));

@@ -109,7 +109,7 @@ export function useChatConversation(
       async () => {
         if (!(await opened.loadHistory())) throw new Error(HISTORY_FAILED);
       },
-      { failureNotice: HISTORY_FAILED },
+      { failureNotice: HISTORY_FAILED, noticeAt: 'top' },
     );
   }
 

@@ -29,7 +29,7 @@ export interface ActivityLog {
  */
 export function useActivityLog(scheduleId: number | undefined): ActivityLog {
   const provider = useProvider(SetUpScheduleProvider, false);
-  const paged = usePagedTabs<ActivityData>(1, { failureNotice: LOG_FAILED });
+  const paged = usePagedTabs<ActivityData>(1, { failureNotice: LOG_FAILED, noticeAt: 'top' });
   const [loadingMore, setLoadingMore] = useState(false);
   const fetchPage = (page: number) => provider.getActivityLogResponse(scheduleId ?? 0, page);
   const received = paged.tabs[0].items;

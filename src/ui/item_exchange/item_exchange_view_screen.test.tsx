@@ -104,7 +104,7 @@ describe('ItemExchangeViewScreen', () => {
     const notice = vi.spyOn(AppMessage, 'errorMessage').mockImplementation(() => undefined);
     serveHome({ Message: 'down' }, 500);
     await openHome();
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching type request failed'));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Fetching type request failed', 'top'));
     expect(screen.getByText('No item request')).toBeInTheDocument();
     notice.mockRestore();
   });

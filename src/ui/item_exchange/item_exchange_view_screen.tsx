@@ -73,6 +73,7 @@ export default function ItemExchangeViewScreen() {
           if (response.status === 200) setReply(response);
         },
         failureNotice: TYPE_REQUEST_FAILED,
+        noticeAt: 'top',
       },
     );
 

@@ -38,6 +38,7 @@ export default function MyListingsScreen() {
     initiallyLoaded: [true, false],
     emptyReplyEndsPaging: false,
     failureNotice: FAILED,
+    noticeAt: 'top',
   });
   useScreenLoad(start);
 

@@ -57,6 +57,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
         if (response.status === 200) setReply(response);
       },
       failureNotice: TYPE_REQUEST_FAILED,
+      noticeAt: 'top',
     });
 
   /** Back to the screen's own type, without search text or species, and reloaded. */
