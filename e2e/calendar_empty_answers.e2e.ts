@@ -158,5 +158,11 @@ test.describe('a catalogue page with an item it cannot read', () => {
     await top(page).getByText('Sand digging pit', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();
     await expect(top(page).getByLabel('Media 1 of 1')).toBeVisible();
+    // Without attachments there is no picture to ask for: the slide shows the packaged placeholder.
+    await expect(top(page).getByLabel('Media 1 of 1').locator('img').first()).toHaveAttribute(
+      'src',
+      /\/assets\/images\/media_placeholder\.svg$/,
+    );
+    expect(await backend.requests({ path: '/api/media/0' })).toEqual([]);
   });
 });

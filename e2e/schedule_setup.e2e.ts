@@ -238,6 +238,20 @@ test.describe('setting up a schedule', () => {
     await move('Previous media', 'Media 3 of 3');
   });
 
+  test('a picture of the item that fails to load shows the packaged placeholder', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ method: 'GET', path: '/api/media/m103-1', status: 404, body: {} });
+    await openMarch(page, backend);
+    await openSetUp(page, 'Frozen fruit block');
+    const shown = top(page).locator('.schedule-carousel .swiper-slide-active img');
+    await expect(shown).toHaveAttribute('src', /\/assets\/images\/media_placeholder\.svg$/);
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Next media' }).click();
+    await expect(shown).toHaveAttribute('src', /\/api\/media\/m103-2$/);
+  });
+
   test('an empty form marks what is missing and sends nothing', async ({ page, backend }) => {
     await openMarch(page, backend);
     await openSetUp(page);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupTestEnv, TEST_BASE_URL } from '../test/app_test_env';
 import { renderPage } from '../test/render_shell';
@@ -36,10 +36,10 @@ describe('the slides of the carousel', () => {
     ['nothing at all', undefined, [], []],
     ['a record without a uuid: the packaged placeholder', [{ format: 'png' }], [], [PLACEHOLDER]],
     [
-      'the placeholder attachment "0", which is a real id',
+      'the attachment "0" made for an item without any: the packaged placeholder, asked of nobody',
       undefined,
       [{ id: '0', format: '' }],
-      [`${BASE}/api/media/0`],
+      [PLACEHOLDER],
     ],
     [
       'an "mp4" and a "mov": the packaged video still',
@@ -90,6 +90,19 @@ describe('a tap on a slide', () => {
 
   it('shows the placeholder full screen for a slide without media', async () => {
     await tap([{ format: 'png' }]);
+    await vi.waitFor(() =>
+      expect(document.querySelector('.media-view-image')).toHaveAttribute('src', PLACEHOLDER),
+    );
+  });
+
+  it('shows the placeholder for a picture that fails to load, in the slide and full screen', async () => {
+    renderPage(<ScheduleCarouselWidget attachments={[{ id: 'gone', format: 'png' }]} />);
+    const [slide] = await screen.findAllByRole('button', { name: 'Media 1 of 1' });
+    const picture = slide.querySelector('img')!;
+    expect(picture).toHaveAttribute('src', `${BASE}/api/media/gone`);
+    fireEvent.error(picture);
+    expect(picture).toHaveAttribute('src', PLACEHOLDER);
+    await userEvent.click(slide);
     await vi.waitFor(() =>
       expect(document.querySelector('.media-view-image')).toHaveAttribute('src', PLACEHOLDER),
     );

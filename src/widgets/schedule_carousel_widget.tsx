@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppIcons, AppImages, assetUrl } from '../constants/app_icons';
 import { Endpoints } from '../network/endpoints';
 import { FullScreenImage } from '../utils/components/image_view_page';
@@ -26,6 +26,9 @@ export interface Slide {
   format: string;
 }
 
+/** The id of the attachment that the set-up page and the listing form make for an item without any: no media. */
+const NO_ATTACHMENT_ID = '0';
+
 /** The slides: the media records when there are any, else the attachments. */
 export function carouselSlides(
   media: readonly CarouselMedia[] | undefined,
@@ -34,12 +37,17 @@ export function carouselSlides(
   if (media && media.length > 0) {
     return media.map((record) => ({ id: record.uuid ?? '', format: record.format ?? '' }));
   }
-  return attachments.map((attachment) => ({ id: attachment.id ?? '', format: attachment.format ?? '' }));
+  return attachments.map((attachment) => ({
+    id: attachment.id === NO_ATTACHMENT_ID ? '' : (attachment.id ?? ''),
+    format: attachment.format ?? '',
+  }));
 }
 
 function isVideo(slide: Slide): boolean {
   return slide.format === 'mp4' || slide.format === 'mov';
 }
+
+const PLACEHOLDER = assetUrl(AppImages.mediaPlaceholder);
 
 /**
  * The picture a slide shows: the packaged placeholder for no media, the
@@ -47,19 +55,35 @@ function isVideo(slide: Slide): boolean {
  * stored picture.
  */
 export function slidePicture(slide: Slide): string {
-  if (slide.id === '') return assetUrl(AppImages.mediaPlaceholder);
+  if (slide.id === '') return PLACEHOLDER;
   if (isVideo(slide)) return assetUrl(AppImages.videoThumbnail);
   return Endpoints.mediaAddress(slide.id);
 }
 
-/** A tap on a slide: a video plays full screen, anything else shows its picture full screen. */
-export function openSlide(slide: Slide): void {
+/** A tap on a slide: a video plays full screen, anything else shows the picture it shows full screen. */
+function openSlide(slide: Slide, picture: string): void {
   void AppNavigator.push(
     isVideo(slide) ? (
       <FullScreenVideo url={Endpoints.videoAddress(slide.id)} />
     ) : (
-      <FullScreenImage url={slidePicture(slide)} heroTag="generate_a_unique_tag" />
+      <FullScreenImage url={picture} heroTag="generate_a_unique_tag" />
     ),
+  );
+}
+
+/** One slide; a picture that can't be loaded gives way to the packaged placeholder. */
+function SlideButton({ slide, label }: { slide: Slide; label: string }) {
+  const [failed, setFailed] = useState(false);
+  const picture = failed ? PLACEHOLDER : slidePicture(slide);
+  return (
+    <button
+      type="button"
+      className="schedule-carousel-slide"
+      aria-label={label}
+      onClick={() => openSlide(slide, picture)}
+    >
+      <img src={picture} alt="" draggable={false} onError={() => setFailed(true)} />
+    </button>
   );
 }
 
@@ -83,14 +107,7 @@ export function ScheduleCarouselWidget({ media, attachments }: ScheduleCarouselW
       <Carousel
         control={control}
         pages={slides.map((slide, index) => (
-          <button
-            type="button"
-            className="schedule-carousel-slide"
-            aria-label={`Media ${index + 1} of ${slides.length}`}
-            onClick={() => openSlide(slide)}
-          >
-            <img src={slidePicture(slide)} alt="" draggable={false} />
-          </button>
+          <SlideButton slide={slide} label={`Media ${index + 1} of ${slides.length}`} />
         ))}
       />
       <button
