@@ -167,6 +167,8 @@ describe('a result', () => {
     ],
     ['a field of its own', [...result('1030'), { field: 'userId', value: '1' }], 422],
     ['an unknown schedule', result('99999'), 404],
+    ['a cancelled session', result('1036'), 422],
+    ['a draft session', result('1037'), 422],
   ])('refuses %s', async (_case, parts, status) => {
     const before = backend.data(activityLogArea).entries.length;
     const reply = await postResult(parts);
@@ -298,10 +300,46 @@ describe('what may not be deleted or cancelled', () => {
       { id: 1031, cancelReason: 'x'.repeat(501) },
       422,
     ],
+    [
+      'a delete of a published session that goes ahead, by its owner',
+      'DELETE',
+      '/api/calendar/event/1031',
+      'jordan',
+      undefined,
+      422,
+    ],
+    [
+      'a delete of all following of a published series that goes ahead',
+      'DELETE',
+      '/api/calendar/event',
+      'jordan',
+      { selectedDate: '2025-03-14', scheduleId: 1031 },
+      422,
+    ],
+    [
+      'a second cancel of a cancelled session',
+      'POST',
+      '/api/calendar/cancel-event',
+      'jordan',
+      { id: 1036, cancelReason: 'Rain all day' },
+      422,
+    ],
+    [
+      'a cancel of all following from a cancelled session',
+      'POST',
+      '/api/calendar/cancel-event',
+      'jordan',
+      { selectedDate: '2025-03-12', scheduleId: 1036, cancelReason: 'Rain all day' },
+      422,
+    ],
   ])('refuses %s', async (_case, method, url, as, body, status) => {
     const before = JSON.stringify(backend.data(calendarStoreArea).sessions);
-    expect((await call(method, url, as, body)).statusCode).toBe(status);
+    const log = backend.data(activityLogArea).entries.length;
+    const reply = await call(method, url, as, body);
+    expect(reply.statusCode).toBe(status);
+    if (status === 422) expect(typeof reply.json<{ error: unknown }>().error).toBe('string');
     expect(JSON.stringify(backend.data(calendarStoreArea).sessions)).toBe(before);
+    expect(backend.data(activityLogArea).entries).toHaveLength(log);
   });
 
   it('refuses the log to someone who may not read the month, and of an unknown schedule', async () => {

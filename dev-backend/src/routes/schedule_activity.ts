@@ -46,6 +46,26 @@ function answer(reply: FastifyReply, found: Exclude<Found, { session: DevSession
   return found.status === 404 ? notFound(reply) : refuse(reply, found.why);
 }
 
+/**
+ * Why a session's state forbids a change, as a 422's "error"; none when it allows it. A result belongs to a
+ * session that is published and goes ahead; a published session that goes ahead is cancelled, never deleted (a
+ * draft is deleted instead); a cancelled one stays as it was cancelled.
+ */
+const stateRefusal = {
+  result: (session: DevSession) =>
+    session.active === false
+      ? 'A cancelled schedule takes no results'
+      : session.isDraft
+        ? 'A draft schedule takes no results'
+        : undefined,
+  delete: (session: DevSession) =>
+    !session.isDraft && session.active !== false
+      ? 'A published schedule is cancelled, not deleted'
+      : undefined,
+  cancel: (session: DevSession) =>
+    session.active === false ? 'The schedule is cancelled already' : undefined,
+};
+
 /** The session and those after it, from its day on, of its series: sessions set up together, of one owner. */
 function followingOf(ctx: AreaContext, session: DevSession, from: string): DevSession[] {
   const series = session.seriesId;
@@ -120,7 +140,8 @@ function cancel(ctx: AreaContext, user: DevUser, sessions: DevSession[], reason:
  * sessions. Whoever may read a schedule's month reads its log and adds
  * results; only its owner deletes or cancels it. "This and all following"
  * always names the schedule whose series it ends, so no other series, and no
- * other owner's sessions, are touched.
+ * other owner's sessions, are touched. What the schedule's state forbids
+ * (`stateRefusal`) is refused with a 422 and its "error".
  */
 export const scheduleActivityArea: Area = {
   name: 'schedule-activity',
@@ -152,6 +173,8 @@ export const scheduleActivityArea: Area = {
       const { calendar_id, rating, note } = upload.fields;
       const found = readable(ctx, request.actingUser, idOf(calendar_id));
       if (!('session' in found)) return answer(reply, found);
+      const closed = stateRefusal.result(found.session);
+      if (closed) return unprocessable(reply, closed);
       if (!/^[0-3]$/.test(rating ?? '')) return unprocessable(reply, 'The rating is 0, 1, 2 or 3');
       if (note === undefined || note.length < 5) return unprocessable(reply, 'The notes need 5 characters');
       if (note.length > MAX_NOTE_LENGTH) {
@@ -190,6 +213,8 @@ export const scheduleActivityArea: Area = {
     app.delete<{ Params: { id: string } }>('/api/calendar/event/:id', async (request, reply) => {
       const found = owned(ctx, request.actingUser, idOf(request.params.id));
       if (!('session' in found)) return answer(reply, found);
+      const kept = stateRefusal.delete(found.session);
+      if (kept) return unprocessable(reply, kept);
       calendarStore(ctx).removeSessions((s) => s.id === found.session.id);
       return { status: 200, Message: 'Schedule deleted' };
     });
@@ -201,6 +226,8 @@ export const scheduleActivityArea: Area = {
       }
       const found = owned(ctx, request.actingUser, idOf(body.scheduleId));
       if (!('session' in found)) return answer(reply, found);
+      const kept = stateRefusal.delete(found.session);
+      if (kept) return unprocessable(reply, kept);
       const gone = new Set(followingOf(ctx, found.session, body.selectedDate));
       calendarStore(ctx).removeSessions((s) => gone.has(s));
       return { status: 200, Message: 'All schedule deleted' };
@@ -221,6 +248,8 @@ export const scheduleActivityArea: Area = {
       }
       const found = owned(ctx, request.actingUser, idOf(following ? body.scheduleId : body.id));
       if (!('session' in found)) return answer(reply, found);
+      const done = stateRefusal.cancel(found.session);
+      if (done) return unprocessable(reply, done);
       const sessions = following
         ? followingOf(ctx, found.session, String(body.selectedDate))
         : [found.session];
