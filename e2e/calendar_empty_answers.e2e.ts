@@ -158,11 +158,14 @@ test.describe('a catalogue page with an item it cannot read', () => {
     await top(page).getByText('Sand digging pit', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Set Up Schedule' })).toBeVisible();
     await expect(top(page).getByLabel('Media 1 of 1')).toBeVisible();
-    // Without attachments there is no picture to ask for: the slide shows the packaged placeholder.
+    // Without attachments the slide asks for the picture "0", which the back end doesn't hold: the slide then
+    // shows the packaged placeholder.
+    await expect
+      .poll(async () => (await backend.requests({ path: '/api/media/0' })).length)
+      .toBeGreaterThan(0);
     await expect(top(page).getByLabel('Media 1 of 1').locator('img').first()).toHaveAttribute(
       'src',
       /\/assets\/images\/media_placeholder\.svg$/,
     );
-    expect(await backend.requests({ path: '/api/media/0' })).toEqual([]);
   });
 });

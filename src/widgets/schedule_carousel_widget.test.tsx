@@ -36,10 +36,10 @@ describe('the slides of the carousel', () => {
     ['nothing at all', undefined, [], []],
     ['a record without a uuid: the packaged placeholder', [{ format: 'png' }], [], [PLACEHOLDER]],
     [
-      'the attachment "0" made for an item without any: the packaged placeholder, asked of nobody',
+      'the placeholder attachment "0", which is a real id',
       undefined,
       [{ id: '0', format: '' }],
-      [PLACEHOLDER],
+      [`${BASE}/api/media/0`],
     ],
     [
       'an "mp4" and a "mov": the packaged video still',

@@ -26,9 +26,6 @@ export interface Slide {
   format: string;
 }
 
-/** The id of the attachment that the set-up page and the listing form make for an item without any: no media. */
-const NO_ATTACHMENT_ID = '0';
-
 /** The slides: the media records when there are any, else the attachments. */
 export function carouselSlides(
   media: readonly CarouselMedia[] | undefined,
@@ -37,10 +34,7 @@ export function carouselSlides(
   if (media && media.length > 0) {
     return media.map((record) => ({ id: record.uuid ?? '', format: record.format ?? '' }));
   }
-  return attachments.map((attachment) => ({
-    id: attachment.id === NO_ATTACHMENT_ID ? '' : (attachment.id ?? ''),
-    format: attachment.format ?? '',
-  }));
+  return attachments.map((attachment) => ({ id: attachment.id ?? '', format: attachment.format ?? '' }));
 }
 
 function isVideo(slide: Slide): boolean {

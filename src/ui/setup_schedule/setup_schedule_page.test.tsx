@@ -106,7 +106,7 @@ describe('the schedule set-up page', () => {
     await open();
     const slides = document.querySelectorAll('.schedule-carousel-slide img');
     expect(Array.from(slides, (slide) => slide.getAttribute('src'))).toEqual([
-      '/assets/images/media_placeholder.svg',
+      `${TEST_BASE_URL}/api/media/0`,
     ]);
   });
 
