@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { platform } from '../platform/platform';
 import { loadKit } from './lazy_screen';
+import { watchKeyboardUse } from './focus';
 import { navigatorStore, type OverlayEntry, type PageEntry } from './navigator';
 import './navigator_view.css';
 
@@ -83,6 +84,7 @@ export function NavigatorView() {
   useHardwareBackButton();
   // Before the views' own handlers, so a sheet or dialog knows the press that asks for it.
   useEffect(() => navigatorStore.presses.listen(document), []);
+  useEffect(() => watchKeyboardUse(document), []);
   const pages = navigatorStore.pages;
   return (
     <div className="navigator">

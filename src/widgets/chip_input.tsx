@@ -48,7 +48,7 @@ export function ChipInput({ label, chips, isError = false, onCommit, onDelete }:
   };
 
   return (
-    <div className={`chip-input${isError ? ' error' : ''}`}>
+    <div className={`chip-input keyboard-focus-frame${isError ? ' error' : ''}`}>
       {chips.length > 0 && (
         <div className="chip-input-chips">
           {chips.map((text, index) => (

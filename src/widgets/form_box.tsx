@@ -49,7 +49,7 @@ export function FormBox({
     className: 'form-box-input',
   };
   return (
-    <div className={`form-box${error ? ' error' : ''}${readOnly ? ' locked' : ''}`}>
+    <div className={`form-box keyboard-focus-frame${error ? ' error' : ''}${readOnly ? ' locked' : ''}`}>
       {prefix && (
         <span className="form-box-prefix" style={AppTextStyle.otherContainerSubTitleStyle}>
           {prefix}

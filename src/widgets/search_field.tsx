@@ -21,7 +21,7 @@ export interface SearchFieldProps {
  */
 export function SearchField({ value, onChange, className }: SearchFieldProps) {
   return (
-    <div className={`search-field ${className ?? ''}`}>
+    <div className={`search-field keyboard-focus-frame ${className ?? ''}`}>
       <img src={searchIcon} alt="" width={20} height={20} />
       <input
         type="text"

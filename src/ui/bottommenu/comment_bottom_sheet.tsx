@@ -19,7 +19,7 @@ function CommentBottomSheet({ initialText, onTextChange, onSend }: CommentSheetP
   const [text, setText] = useState(initialText);
   return (
     <div className="comment-sheet">
-      <div className="comment-sheet-field">
+      <div className="comment-sheet-field keyboard-focus-frame">
         <textarea
           style={AppTextStyle.otherContainerSubTitleStyle}
           aria-label="Comment"

@@ -36,7 +36,7 @@ export function EmailInput({ hint, emails, onEmailsChange, text, onTextChange }:
     take();
   };
   return (
-    <div className="email-input">
+    <div className="email-input keyboard-focus-frame">
       {emails.map((email) => (
         <Chip
           key={email}

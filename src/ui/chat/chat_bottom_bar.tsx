@@ -52,7 +52,7 @@ export function ChatBottomBar({ connected, closed, hasLines, onSend, onReconnect
   const hasText = text.length > 0;
   return (
     <footer className="chat-bottom">
-      <div className={`chat-input${hasText ? ' with-send' : ''}`}>
+      <div className={`chat-input keyboard-focus-frame${hasText ? ' with-send' : ''}`}>
         <textarea
           aria-label="Message"
           rows={1}

@@ -51,7 +51,7 @@ export function NotesField({
   onChange: (text: string) => void;
 }) {
   return (
-    <div className="result-form-notes">
+    <div className="result-form-notes keyboard-focus-frame">
       <textarea
         aria-label={label}
         placeholder={hint}

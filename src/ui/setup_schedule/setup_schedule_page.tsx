@@ -10,7 +10,7 @@ import type { EnrichmentCatalogueModel } from '../../model/enrichment_model';
 import { ColorsProvider } from '../../providers/colors_provider';
 import { SetUpScheduleProvider } from '../../providers/set_up_schedule_provider';
 import { AppSharedPref } from '../../storage/app_shared_pref';
-import { unfocus } from '../../utils/focus';
+import { isPointerTap, unfocus } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { usePageRoute } from '../../utils/navigator_view';
 import { useApproverFlag } from '../../utils/use_approver_flag';
@@ -134,6 +134,7 @@ function ColourRow({
 
 /** A tap on an empty part of the page takes the focus away; the two chip boxes focus their own field. */
 function unfocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
+  if (!isPointerTap(event)) return;
   if (event.target instanceof Element && event.target.closest('input, .species-box, .chip-input')) return;
   unfocus();
 }
