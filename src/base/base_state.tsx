@@ -6,6 +6,7 @@ import { AppTextStyle } from '../constants/text_style';
 import { AppHelper } from '../utils/app_helper';
 import { AppNavigator } from '../utils/navigator';
 import { sh } from '../utils/screen_util';
+import { OverlayHeading } from '../widgets/overlay_title';
 import './base_state.css';
 
 /** Where a single image comes from. */
@@ -31,7 +32,7 @@ const ALBUM_ICON =
 function ImageChoiceSheet({ close }: { close: (source?: ImageSource) => void }) {
   return (
     <div className="image-choice-sheet" style={{ height: sh(0.3) }}>
-      <h2 className="image-choice-title">Choose image using</h2>
+      <OverlayHeading className="image-choice-title">Choose image using</OverlayHeading>
       <ChoiceRow icon={CAMERA_ICON} label="Camera" onTap={() => close('camera')} />
       <div className="image-choice-divider" />
       <ChoiceRow icon={ALBUM_ICON} label="Photo Gallery" onTap={() => close('gallery')} />

@@ -17,6 +17,12 @@ export interface PageEntry {
   backHandlers: (() => void)[];
   /** What the page gives its caller when it is closed without a result of its own (the back key, say). */
   resultIfClosed?: unknown;
+  /**
+   * Where the focus goes back to once the page pushed over this one has closed, the first that can still take it:
+   * what had it as that page was pushed, and when that lay in a sheet or dialog (which may close as the page
+   * opens), the control that opened the sheet or dialog.
+   */
+  focusOnReturn?: Element[];
 }
 
 /**
@@ -35,6 +41,13 @@ export interface SheetOptions {
   onBack?: () => void;
   /** A class for the sheet or dialog, for its own colours. */
   className?: string;
+  /**
+   * Its name for screen readers where it shows no title; one that does names it by its title element, whose
+   * id is `useOverlayTitleId()`.
+   */
+  label?: string;
+  /** "alertdialog" for a confirmation that interrupts the user; "dialog" unless given. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 export type OverlayKind = 'sheet' | 'dialog';
@@ -102,23 +115,24 @@ class NavigatorStore {
   }
 
   pushNamed<T>(name: RouteName): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      this.pages = [...this.pages, this.entryFor(name, resolve as (r: unknown) => void)];
-      this.changed();
-    });
+    return new Promise((resolve) => this.add(this.entryFor(name, resolve as (r: unknown) => void)));
   }
 
   push<T>(element: ReactNode): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const entry: PageEntry = {
-        id: this.nextId++,
-        element,
-        resolve: resolve as (r: unknown) => void,
-        backHandlers: [],
-      };
-      this.pages = [...this.pages, entry];
-      this.changed();
-    });
+    return new Promise((resolve) =>
+      this.add({ id: this.nextId++, element, resolve: resolve as (r: unknown) => void, backHandlers: [] }),
+    );
+  }
+
+  private add(entry: PageEntry): void {
+    const below = this.top;
+    if (below) {
+      const focused = document.activeElement;
+      const overlay = focused?.closest('ion-modal') ? this.overlaysOf(below.id).at(-1) : undefined;
+      below.focusOnReturn = [focused, overlay?.source].filter((element) => element != null);
+    }
+    this.pages = [...this.pages, entry];
+    this.changed();
   }
 
   /** Pops the current page with a result and pushes a named route in its place. */
@@ -161,6 +175,14 @@ class NavigatorStore {
     removed
       .reverse()
       .forEach((page) => page.resolve(page.id === id && result !== undefined ? result : page.resultIfClosed));
+  }
+
+  /** Where the focus goes back to on a page on top again (`PageEntry.focusOnReturn`); asked once. */
+  takeFocusOnReturn(pageId: number): Element[] {
+    const page = this.pages.find((entry) => entry.id === pageId);
+    const openers = page?.focusOnReturn ?? [];
+    if (page) page.focusOnReturn = undefined;
+    return openers;
   }
 
   canPop(): boolean {

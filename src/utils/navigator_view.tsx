@@ -12,6 +12,7 @@ import { platform } from '../platform/platform';
 import { loadKit } from './lazy_screen';
 import { watchKeyboardUse } from './focus';
 import { navigatorStore, type OverlayEntry, type PageEntry } from './navigator';
+import { usePageFocus } from './page_focus';
 import './navigator_view.css';
 
 interface PageRoute {
@@ -61,8 +62,11 @@ function PageLayer({ entry, isTop, isRoot }: { entry: PageEntry; isTop: boolean;
     () => ({ id: entry.id, pop: (result) => navigatorStore.popPage(entry.id, result), isTop }),
     [entry.id, isTop],
   );
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, entry.id, isTop, isRoot);
   return (
     <div
+      ref={layer}
       className={`page-layer${isTop ? ' top' : ' below'}${isRoot ? '' : ' pushed'}`}
       data-route={entry.name}
       inert={!isTop}
@@ -109,6 +113,10 @@ function OverlayView({ entry, visible }: { entry: OverlayEntry; visible: boolean
         visible={visible}
         closing={entry.closing}
         className={entry.options.className}
+        label={entry.options.label}
+        role={entry.options.role}
+        // Escape is the back key of one that may not be dismissed: the kit ignores it there.
+        onEscape={entry.options.dismissible === false ? entry.options.onBack : undefined}
         onDismissed={() => navigatorStore.closeOverlay(entry.id)}
         onGone={() => navigatorStore.overlayGone(entry.id)}
       >

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppNavigator, DEFAULT_SHEET_HEIGHT } from './navigator';
 import { TransientStore } from './transient_store';
+import { useOverlayTitleId } from '../widgets/overlay_title';
 import './utility_v2.css';
 
 // A snack bar's default display time; a second one waits for the first, as on Android.
@@ -18,11 +19,12 @@ export function SuccessCheck() {
 }
 
 function SuccessSheet({ isDraft, close }: { isDraft: boolean; close: (result: boolean) => void }) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="success-sheet">
       <div className="success-sheet-body">
         <SuccessCheck />
-        <div className="success-sheet-title">
+        <div id={titleId} className="success-sheet-title">
           {isDraft ? 'Save as Draft Successful' : 'Submission Successful'}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { OverlayHeading } from './overlay_title';
 import './alert_dialog.css';
 
 /** One button of a dialog, in the order given, at its bottom right. */
@@ -18,7 +19,7 @@ export function AlertDialog(props: AlertDialogProps) {
   const actions = 'actions' in props ? props.actions : [{ label: props.action, onTap: props.onAction }];
   return (
     <div className="alert-dialog">
-      <h2 className="alert-dialog-title">{props.title}</h2>
+      <OverlayHeading className="alert-dialog-title">{props.title}</OverlayHeading>
       {props.children}
       <div className="alert-dialog-actions">
         {actions.map((action) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../constants/text_style';
 import { AssetIcon } from './asset_icon';
+import { OverlayHeading } from './overlay_title';
 import './date_sheet.css';
 
 /** The class of the sheet modal that holds a date sheet: 0.9 of the screen, top corners of 25. */
@@ -49,9 +50,9 @@ export function DateSheet({
   return (
     <div className="date-time-sheet">
       <div className="date-time-content">
-        <h2 className="date-time-title" style={AppTextStyle.bottomSheetTitle}>
+        <OverlayHeading className="date-time-title" style={AppTextStyle.bottomSheetTitle}>
           {title}
-        </h2>
+        </OverlayHeading>
         {children}
         <div className="date-time-space" />
       </div>

@@ -4,6 +4,7 @@ import { AppTextStyle } from '../constants/text_style';
 import { AppHelper } from '../utils/app_helper';
 import { AppNavigator } from '../utils/navigator';
 import { AssetIcon } from './asset_icon';
+import { OverlayHeading } from './overlay_title';
 import './delete_dialog.css';
 
 interface DeleteDialogProps {
@@ -28,9 +29,9 @@ function DeleteDialog({ title, onCancel, onDelete }: DeleteDialogProps) {
     }
   };
   return (
-    <div className="delete-dialog" role="alertdialog" aria-label={title}>
+    <div className="delete-dialog">
       <AssetIcon path={AppIcons.deleteWarn} size={64} />
-      <h2 style={AppTextStyle.bottomSheetTitle}>{title}</h2>
+      <OverlayHeading style={AppTextStyle.bottomSheetTitle}>{title}</OverlayHeading>
       <p style={AppTextStyle.otherContainerSubTitleStyle}>You can&apos;t undo this action</p>
       <div className="delete-dialog-buttons">
         <button
@@ -58,7 +59,7 @@ function DeleteDialog({ title, onCancel, onDelete }: DeleteDialogProps) {
  * Shows the confirmation at the bottom of the screen. `onDelete` gets the
  * dialog's close: it closes it once the deletion went through, and leaves it
  * open after a failure, so the user may try again or cancel. A tap beside it
- * does not close it; the back key is "Cancel".
+ * does not close it; the back key and Escape are "Cancel".
  */
 export function showDeleteDialog(title: string, onDelete: (closeDialog: () => void) => Promise<void>): void {
   let closeDialog = () => undefined as void;
@@ -67,6 +68,11 @@ export function showDeleteDialog(title: string, onDelete: (closeDialog: () => vo
       closeDialog = () => close();
       return <DeleteDialog title={title} onCancel={closeDialog} onDelete={() => onDelete(closeDialog)} />;
     },
-    { dismissible: false, className: 'delete-dialog-overlay', onBack: () => closeDialog() },
+    {
+      dismissible: false,
+      className: 'delete-dialog-overlay',
+      role: 'alertdialog',
+      onBack: () => closeDialog(),
+    },
   );
 }

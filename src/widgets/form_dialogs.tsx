@@ -1,6 +1,7 @@
 import { css } from '../constants/colors';
 import { unfocus } from '../utils/focus';
 import { AppNavigator } from '../utils/navigator';
+import { OverlayHeading } from './overlay_title';
 import './form_dialogs.css';
 
 export interface FormDialogTexts {
@@ -22,7 +23,7 @@ export function openFormDialog({
   void AppNavigator.showDialog(
     (close) => (
       <div className="form-dialog">
-        <h2 className="form-dialog-title">{title}</h2>
+        <OverlayHeading className="form-dialog-title">{title}</OverlayHeading>
         {content && <p className="form-dialog-content">{content}</p>}
         <button
           type="button"

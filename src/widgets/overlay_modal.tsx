@@ -1,6 +1,15 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { OverlayTitleContext } from './overlay_title';
 import './overlay_modal.css';
 
 defineCustomElement();
@@ -16,6 +25,12 @@ export interface OverlayModalProps {
   /** A result was chosen: the overlay animates away. */
   closing: boolean;
   className?: string;
+  /** Its name for assistive technology where it shows no title (`useOverlayTitleId`) to be named by. */
+  label?: string;
+  /** "alertdialog" for a confirmation that interrupts the user. */
+  role?: 'dialog' | 'alertdialog';
+  /** Escape on one that may not be dismissed (the kit closes the others itself). */
+  onEscape?: () => void;
   /** The user dismissed it (backdrop, swipe, Escape); the navigator decides the result. */
   onDismissed: () => void;
   /** It has left the screen. */
@@ -25,8 +40,9 @@ export interface OverlayModalProps {
 
 /**
  * A sheet or dialog of the navigator, drawn as an Ionic modal: a sheet slides
- * up from the bottom with a handle, a dialog sits in the middle. Ionic keeps
- * the focus inside the top one. Screens open them through
+ * up from the bottom with a handle, a dialog sits in the middle. It takes the
+ * focus once up, Ionic keeps it inside the top one and gives it back to the
+ * control that had it when the overlay has gone. Screens open them through
  * `AppNavigator.showBottomSheet` / `showDialog`, never directly.
  */
 export default function OverlayModal({
@@ -36,10 +52,15 @@ export default function OverlayModal({
   visible,
   closing,
   className,
+  label,
+  role = 'dialog',
+  onEscape,
   onDismissed,
   onGone,
   children,
 }: OverlayModalProps) {
+  const titleId = useId();
+  const body = useRef<HTMLDivElement>(null);
   // A close asked for while the modal is still coming up waits until it is up:
   // Ionic ignores a dismiss before it has presented.
   const [presented, setPresented] = useState(false);
@@ -57,7 +78,11 @@ export default function OverlayModal({
   const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     const element = host.current;
-    const show = () => setShown(true);
+    const show = () => {
+      // The dialog is the content below (see the role on the modal): the kit's own frame claims nothing.
+      element?.shadowRoot?.querySelector('[aria-modal]')?.removeAttribute('aria-modal');
+      setShown(true);
+    };
     element?.addEventListener('ionMount', show);
     return () => element?.removeEventListener('ionMount', show);
   }, []);
@@ -90,7 +115,11 @@ export default function OverlayModal({
       initialBreakpoint={sheet ? 1 : undefined}
       handle={sheet && dismissible}
       backdropDismiss={dismissible && visible}
-      onionModalDidPresent={() => setPresented(true)}
+      onionModalDidPresent={() => {
+        setPresented(true);
+        // Into the dialog, so that its name is read, unless its content took the focus itself.
+        if (!body.current?.contains(document.activeElement)) body.current?.focus({ preventScroll: true });
+      }}
       onionModalWillDismiss={() => {
         if (!closing) onDismissed();
       }}
@@ -106,14 +135,28 @@ export default function OverlayModal({
           onGone();
         });
       }}
-      // The dialog role goes to the content below, so it holds what it names in the page's own tree.
+      // The dialog role goes to the content below, so that its title, in the page's own tree, can name it; the
+      // kit hands this role on to its own frame inside the modal.
       role="none"
     >
       {/* The page the modal lays out; without one the kit wraps the children in its own, under React. */}
       <div className="ion-delegate-host ion-page">
         {shown && (
-          <div className="overlay-body" role="dialog" aria-modal="true">
-            {children}
+          <div
+            ref={body}
+            className="overlay-body"
+            role={role}
+            aria-modal="true"
+            aria-labelledby={label === undefined ? titleId : undefined}
+            aria-label={label}
+            tabIndex={-1}
+            onKeyDown={(event) => {
+              if (event.key !== 'Escape' || !onEscape) return;
+              event.stopPropagation();
+              onEscape();
+            }}
+          >
+            <OverlayTitleContext.Provider value={titleId}>{children}</OverlayTitleContext.Provider>
           </div>
         )}
       </div>

@@ -2,6 +2,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import { platform } from '../../platform/platform';
 import { AppNavigator } from '../../utils/navigator';
 import type { VersionPolicy } from './version_policy';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './version_update_dialog.css';
 
 const LATER = 'later';
@@ -16,7 +17,7 @@ function launchInBrowser(url: string): void {
 function VersionUpdateDialog({ policy, onLater }: { policy: VersionPolicy; onLater?: () => void }) {
   return (
     <div className="version-dialog">
-      <h2 className="version-dialog-title">New version available</h2>
+      <OverlayHeading className="version-dialog-title">New version available</OverlayHeading>
       <p className="version-dialog-content">Update your app into {policy.versionNo} version</p>
       <div className="version-dialog-actions">
         <button

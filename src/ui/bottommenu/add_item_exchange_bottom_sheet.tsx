@@ -23,5 +23,6 @@ export function AddItemExchangeBottomSheet({ close }: { close: () => void }) {
 export function showAddItemSheet(): Promise<unknown> {
   return AppNavigator.showBottomSheet((close) => <AddItemExchangeBottomSheet close={() => close()} />, {
     heightFraction: 0.25,
+    label: 'List an item',
   });
 }

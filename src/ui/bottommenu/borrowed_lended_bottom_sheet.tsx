@@ -19,5 +19,6 @@ export function BorrowedLendedBottomSheet({ close }: { close: () => void }) {
 export function showBorrowedLendedSheet(): Promise<unknown> {
   return AppNavigator.showBottomSheet((close) => <BorrowedLendedBottomSheet close={() => close()} />, {
     heightFraction: 0.3,
+    label: 'My Items',
   });
 }

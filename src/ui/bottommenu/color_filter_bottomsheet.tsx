@@ -9,6 +9,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { AppNavigator } from '../../utils/navigator';
 import { FilterSheetActions } from './filter_sheet_actions';
 import type { FilterSheetKind } from './filter_sheets';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './filter_bottomsheet.css';
 import './color_filter_bottomsheet.css';
 
@@ -72,9 +73,9 @@ export function ColorFilterBottomSheet({ onConfirm, current, close }: ColorFilte
 
   return (
     <div className="colour-sheet">
-      <h2 className="colour-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+      <OverlayHeading className="colour-sheet-title" style={AppTextStyle.bottomSheetTitle}>
         Filter Schedules by
-      </h2>
+      </OverlayHeading>
       <div className="colour-sheet-dots" role="group" aria-label="Colours">
         {colours.map((colour, index) => {
           const id = colour.id ?? 0;

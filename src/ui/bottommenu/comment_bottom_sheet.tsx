@@ -55,6 +55,6 @@ export function showCommentSheet(
         onSend={(text) => onSend(text, () => close())}
       />
     ),
-    { className: 'comment-sheet-overlay' },
+    { className: 'comment-sheet-overlay', label: 'Add a Comment' },
   );
 }

@@ -7,6 +7,7 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { useScreenLoad } from '../../utils/use_screen_load';
 import { addAddress, EmailInput } from './email_input';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './export_bottomsheet.css';
 
 export interface ExportBottomSheetProps {
@@ -51,9 +52,9 @@ export function ExportBottomSheet({ date, close }: ExportBottomSheetProps) {
   return (
     <div className="export-sheet" onClick={unfocusOnTapOutsideField}>
       <div className="export-sheet-content ion-content-scroll-host">
-        <h2 className="export-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+        <OverlayHeading className="export-sheet-title" style={AppTextStyle.bottomSheetTitle}>
           Export Calendar to
-        </h2>
+        </OverlayHeading>
         <span style={AppTextStyle.mainListTextStyle}>Email</span>
         <p className="export-sheet-note">We will send calendar in CSV format to the email address below</p>
         <EmailInput

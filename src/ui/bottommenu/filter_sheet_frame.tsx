@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { addPaddingWhenKeyboardAppears, DropDownTextField } from '../../widgets/dropdown_textfield';
 import { FilterSheetActions } from './filter_sheet_actions';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './filter_bottomsheet.css';
 
 /** How long after a drop-down opens the sheet scrolls it into view, once the keyboard has come up. */
@@ -44,9 +45,9 @@ export function FilterSheetFrame({ title, contentRef, onReset, onConfirm, childr
         className="filter-sheet-content ion-content-scroll-host"
         onClick={unfocusOnTapOutsideField}
       >
-        <h2 className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+        <OverlayHeading className="filter-sheet-title" style={AppTextStyle.bottomSheetTitle}>
           {title}
-        </h2>
+        </OverlayHeading>
         {children}
         {addPaddingWhenKeyboardAppears()}
       </div>

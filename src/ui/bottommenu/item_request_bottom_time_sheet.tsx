@@ -9,6 +9,7 @@ import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { SearchField } from '../../widgets/search_field';
 import { canConfirm, dimensionRows, initialPick, requestBody, rowShown } from './item_request_rules';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './item_request_bottom_time_sheet.css';
 
 /** The toasts of answers that carry no message of their own. */
@@ -57,9 +58,9 @@ export function ItemRequestBottomTimeSheet({ unavailableItem, close }: ItemReque
   return (
     <div className="request-sheet">
       <div className="request-sheet-content">
-        <h2 className="request-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+        <OverlayHeading className="request-sheet-title" style={AppTextStyle.bottomSheetTitle}>
           Select Item to Request
-        </h2>
+        </OverlayHeading>
         {rows.length > 0 && (
           <SearchField className="request-sheet-search" value={search} onChange={setSearch} />
         )}

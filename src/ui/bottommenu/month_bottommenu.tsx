@@ -7,6 +7,7 @@ import { monthLabel } from '../../utils/calendar_dates';
 import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { PickerWheels, Wheel } from '../../widgets/picker_wheels';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './month_bottommenu.css';
 
 /** The month labels offered: this month's and the twelve after it, "Mar 2025". */
@@ -35,9 +36,9 @@ export function MonthBottomSheet({ selectedMonth, onSelected, close }: MonthBott
   const [chosen, setChosen] = useState(() => (labels.includes(selectedMonth) ? selectedMonth : labels[0]));
   return (
     <div className="month-sheet">
-      <h2 className="month-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+      <OverlayHeading className="month-sheet-title" style={AppTextStyle.bottomSheetTitle}>
         Select Month
-      </h2>
+      </OverlayHeading>
       <div className="month-sheet-row">
         <AssetIcon path={AppIcons.calendar} size={24} />
         <span style={AppTextStyle.setupFontStyle}>Month</span>

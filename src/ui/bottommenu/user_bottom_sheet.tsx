@@ -13,6 +13,7 @@ import { unfocusOnTapOutsideField } from '../../utils/focus';
 import { AppNavigator } from '../../utils/navigator';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { SearchField } from '../../widgets/search_field';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './user_bottom_sheet.css';
 
 const MONTH_NAMES = [
@@ -141,9 +142,9 @@ export function UserBottomSheet({ onSuccess, date, publishedGroups, close }: Use
 
   return (
     <div className="share-sheet" onClick={unfocusOnTapOutsideField}>
-      <h2 className="share-sheet-title" style={AppTextStyle.bottomSheetTitle}>
+      <OverlayHeading className="share-sheet-title" style={AppTextStyle.bottomSheetTitle}>
         {shareTitle(date)}
-      </h2>
+      </OverlayHeading>
       <SearchField className="share-sheet-search" value={search} onChange={setSearch} />
       <div className="share-sheet-list ion-content-scroll-host">
         {shown.length === 0 ? (

@@ -2,6 +2,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import { MyItemsViewScreen } from '../enrichment_catalogue/screens';
 import { AppNavigator, DEFAULT_SHEET_HEIGHT } from '../../utils/navigator';
 import { SuccessCheck } from '../../utils/utility_v2';
+import { useOverlayTitleId } from '../../widgets/overlay_title';
 import './workflow_result_sheet.css';
 
 export type WorkflowResultKind = 'APPROVED' | 'DRAFT' | 'REASSIGNED';
@@ -14,9 +15,10 @@ export interface NewApprover {
 }
 
 function Reassigned({ approver }: { approver: NewApprover }) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="workflow-result-reassigned">
-      <p style={AppTextStyle.listTextStyle}>
+      <p id={titleId} style={AppTextStyle.listTextStyle}>
         Approver has been
         <br />
         successfully changed to
@@ -48,6 +50,7 @@ function WorkflowResultSheet({
   approver?: NewApprover;
   close: (result?: boolean) => void;
 }) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="workflow-result">
       <div className="workflow-result-body">
@@ -55,7 +58,7 @@ function WorkflowResultSheet({
         {kind === 'REASSIGNED' ? (
           <Reassigned approver={approver ?? { name: '', picture: '' }} />
         ) : (
-          <p className="workflow-result-title" style={AppTextStyle.listTextStyle}>
+          <p id={titleId} className="workflow-result-title" style={AppTextStyle.listTextStyle}>
             {TITLES[kind]}
           </p>
         )}

@@ -112,7 +112,7 @@ export default function ScheduleDetailPage({ schedule, isReadOnly }: ScheduleDet
   const openCancelSheet = async () => {
     const option = await AppNavigator.showBottomSheet<CancelOption>(
       (close) => <CancelScheduleBottomSheet schedule={schedule} close={close} />,
-      { heightFraction: 0.25, className: 'cancel-sheet-modal' },
+      { heightFraction: 0.25, className: 'cancel-sheet-modal', label: 'Delete' },
     );
     if (option && screen.shown) endSessions(option, schedule, route.id);
   };

@@ -21,6 +21,7 @@ import { ItemDimenWidget } from './item_dimen_widget';
 import { DELETING_FAILED, SAVING_FAILED } from './listing_rules';
 import { PhotoPickBox } from './photo_pick_box';
 import { Checkbox } from '../../widgets/checkbox';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './edit_item_page.css';
 
 export interface EditItemPageProps {
@@ -33,7 +34,7 @@ export interface EditItemPageProps {
 function confirmDelete(): Promise<boolean | undefined> {
   return AppNavigator.showDialog<boolean>((close) => (
     <div className="edit-item-dialog">
-      <h2 style={AppTextStyle.bottomSheetTitle}>DELETE</h2>
+      <OverlayHeading style={AppTextStyle.bottomSheetTitle}>DELETE</OverlayHeading>
       <p style={AppTextStyle.infoBlackTextStyle}>Are you sure, want to delete this item ?</p>
       <div className="edit-item-dialog-actions">
         <button type="button" onClick={() => close(false)}>

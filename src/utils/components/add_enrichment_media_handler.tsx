@@ -5,6 +5,7 @@ import { AppNavigator } from '../navigator';
 import { removeFromStrip, roomForCameraPhoto, type StripLists, withNewFiles } from './media_pick_rules';
 import { pickGalleryPhotos, takeCameraPhoto } from './media_picks';
 import { entryKey, MediaStripTile, PhotoUploadCard } from './media_section';
+import { OverlayHeading } from '../../widgets/overlay_title';
 
 export interface UploadMultiMediaFilesProps {
   /** After each pick and each removal of a new file: what the strip shows, and the new files. */
@@ -26,7 +27,7 @@ const EMPTY_STRIP: StripLists = { shown: [], newFiles: [], existingIds: [], dele
 function confirmRemoval(): Promise<boolean | undefined> {
   return AppNavigator.showDialog<boolean>((close) => (
     <div className="media-confirm-dialog">
-      <h2 className="media-source-title">Message</h2>
+      <OverlayHeading className="media-source-title">Message</OverlayHeading>
       <p className="media-confirm-text">Are you sure, want to Delete this image ?</p>
       <div className="media-confirm-actions">
         <button type="button" onClick={() => close(false)}>

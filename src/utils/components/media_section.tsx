@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../constants/text_style';
 import type { UploadModel } from '../../model/upload_photos_model';
 import { AppNavigator } from '../navigator';
 import { useObjectUrlSource } from '../use_object_url';
+import { OverlayHeading } from '../../widgets/overlay_title';
 import './media_section.css';
 
 /** The dashed card that opens a section's pick dialog; a tap on it or on its first line opens it. */
@@ -39,7 +40,7 @@ export interface MediaSource {
 export function openMediaSourceDialog(title: string, sources: readonly MediaSource[]): void {
   void AppNavigator.showDialog<string>((close) => (
     <div className="media-source-dialog">
-      <h2 className="media-source-title">{title}</h2>
+      <OverlayHeading className="media-source-title">{title}</OverlayHeading>
       {sources.map((source) => (
         <button
           key={source.label}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { VideoCompression } from '../../platform/video_compressor';
+import { useOverlayTitleId } from '../../widgets/overlay_title';
 import { ProgressBar } from '../../widgets/progress_bar';
 import { AppNavigator } from '../navigator';
 import './progress_dialogue_widget.css';
@@ -12,9 +13,12 @@ import './progress_dialogue_widget.css';
 export function ProgressDialogueWidget({ compression }: { compression: VideoCompression }) {
   const [progress, setProgress] = useState(0);
   useEffect(() => compression.onProgress(setProgress), [compression]);
+  const titleId = useOverlayTitleId();
   return (
     <div className="progress-dialogue">
-      <p className="progress-dialogue-title">Compressing video...</p>
+      <p id={titleId} className="progress-dialogue-title">
+        Compressing video...
+      </p>
       <ProgressBar label="Compressing video" value={progress / 100} />
       <button type="button" className="progress-dialogue-cancel" onClick={() => compression.cancel()}>
         Cancel
