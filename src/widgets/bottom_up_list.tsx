@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 
 export interface BottomUpListProps<T> {
   /** Oldest first: the last one is drawn at the bottom. */
@@ -9,6 +9,22 @@ export interface BottomUpListProps<T> {
   className?: string;
   label?: string;
 }
+
+/** The items' container, a list named by the list's label. */
+function Items({ context, ...props }: ListProps & ContextProp<string | undefined>) {
+  return <div {...props} role="list" aria-label={context} />;
+}
+
+/** One item's wrapper, of which the list holds only those near the screen. */
+function Item<T>({
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<T> & ContextProp<string | undefined>) {
+  return <div {...props} role="listitem" />;
+}
+
+const COMPONENTS = { List: Items, Item };
 
 /**
  * A long list that grows upwards from its bottom, as a conversation does: it
@@ -43,10 +59,10 @@ export function BottomUpList<T>({ items, itemKey, renderItem, className, label }
   }, []);
 
   return (
-    <Virtuoso<T>
+    <Virtuoso<T, string | undefined>
       className={className}
-      aria-label={label}
-      role="list"
+      components={COMPONENTS}
+      context={label}
       data={items}
       scrollerRef={scrollerRef}
       computeItemKey={(_index, item) => itemKey(item)}

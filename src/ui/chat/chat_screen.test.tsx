@@ -102,6 +102,12 @@ describe('ChatScreen', () => {
       [true, expect.stringMatching(/^Is it free\?/)],
       [false, expect.stringMatching(/^Yes, it is\./)],
     ]);
+    // One item of the list each, as a screen reader counts them.
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((line) => line.textContent),
+    ).toEqual([expect.stringMatching(/^Is it free\?/), expect.stringMatching(/^Yes, it is\./)]);
   });
 
   it('sends neither the read mark nor the history request for a chat not begun yet', async () => {
@@ -145,7 +151,10 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Jingle ball')).toBeVisible();
     const button = document.querySelector('.chat-action');
     expect(button?.textContent).toBe(label);
-    if (label) expect(button?.classList.contains('inactive')).toBe(!active);
+    if (!label) return;
+    expect(button?.classList.contains('inactive')).toBe(!active);
+    // Still pressed by a screen reader, which hears that it does nothing.
+    expect(button).toHaveAttribute('aria-disabled', String(!active));
   });
 
   it('does nothing for an inactive button while connected, and toasts every press while not', async () => {

@@ -124,6 +124,8 @@ export default function ChatScreen(props: ChatScreenProps) {
               type="button"
               className={`chat-action${button.active ? '' : ' inactive'}`}
               style={button.active ? AppTextStyle.chatBtnStyle : AppTextStyle.chatBtnInActiveStyle}
+              // Still pressable: while the chat is not connected a press says so.
+              aria-disabled={!button.active}
               onClick={() => void press(button)}
             >
               {button.label}
