@@ -29,12 +29,12 @@ export function WelcomeScreen() {
   return (
     <div className="welcome-screen" data-busy={busy}>
       {!busy && (
-        <div className="welcome-actions">
+        <main className="welcome-actions">
           <p className="welcome-title">Login to the app</p>
           <button type="button" className="welcome-login" onClick={() => void state.current?.signIn()}>
             Microsoft login
           </button>
-        </div>
+        </main>
       )}
     </div>
   );

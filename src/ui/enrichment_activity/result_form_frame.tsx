@@ -16,7 +16,7 @@ export function ResultFormFrame({ children, onSubmit }: { children: ReactNode; o
           <AssetIcon path={AppIcons.close} size={30} tint="#272727" />
         </button>
       </header>
-      <div className="result-form-scroll">{children}</div>
+      <main className="result-form-scroll">{children}</main>
       <button
         type="button"
         className="result-form-submit"

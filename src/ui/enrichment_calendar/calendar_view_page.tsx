@@ -157,7 +157,7 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
           <BarButton icon={shareIcon} label="Share calendar" onTap={() => void openShareUserGroup()} />
         )}
       </PageBar>
-      <div
+      <main
         className="calendar-body"
         style={{
           background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
@@ -256,7 +256,7 @@ export default function CalendarViewPage({ calendarData, shared, team }: Calenda
         ) : (
           <CalendarEmptyView />
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { css, roleColours } from '../../constants/colors';
 import { AppTextStyle } from '../../constants/text_style';
 import { AddEnrichmentProvider } from '../../providers/add_enrichment_provider';
 import { UploadMultiMediaFiles } from '../../utils/components/add_enrichment_media_handler';
-import { unfocus } from '../../utils/focus';
+import { unfocus, unfocusOnTapOutsideField } from '../../utils/focus';
 import { useBackHandler, usePageRoute } from '../../utils/navigator_view';
 import { useApproverFlag } from '../../utils/use_approver_flag';
 import { costInput, type TextField } from './add_enrichment_form';
@@ -92,13 +92,7 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
           <img src={assetUrl(AppIcons.close)} alt="" width={30} height={30} />
         </button>
       </header>
-      <div
-        className="add-enrichment-scroll"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement))
-            unfocus();
-        }}
-      >
+      <main className="add-enrichment-scroll" onClick={unfocusOnTapOutsideField}>
         <div className="add-enrichment-band" style={{ backgroundColor: css(colours.bar) }}>
           <h1 style={AppTextStyle.headerTitleStyle}>Submit New Enrichment</h1>
         </div>
@@ -175,7 +169,7 @@ export default function AddEnrichmentPage({ postId, mode }: AddEnrichmentPagePro
             {button('Submit', (form) => form.submit())}
           </div>
         </form>
-      </div>
+      </main>
     </div>
   );
 }

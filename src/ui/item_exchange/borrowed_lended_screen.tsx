@@ -82,7 +82,7 @@ export default function BorrowedLentScreen() {
         </>
       }
     >
-      <div className="item-scroll">
+      <main className="item-scroll">
         <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
           Borrowed / Loaned
         </h1>
@@ -110,7 +110,7 @@ export default function BorrowedLentScreen() {
             </ItemCard>
           )}
         </div>
-      </div>
+      </main>
     </ItemPageFrame>
   );
 }

@@ -120,7 +120,7 @@ export default function ItemExchangeViewScreen() {
         </>
       }
     >
-      <div className="item-scroll">
+      <main className="item-scroll">
         <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
           Items Exchange
         </h1>
@@ -163,7 +163,7 @@ export default function ItemExchangeViewScreen() {
             No item request
           </p>
         )}
-      </div>
+      </main>
     </ItemPageFrame>
   );
 }

@@ -32,12 +32,12 @@ export function ItemFormFrame({
   return (
     <div className="item-form-page ion-page">
       <PageBar isApprover={isApprover} onBack={onClose} leaving={CLOSE} />
-      <div className="item-form-scroll" onClick={unfocusOnTapOutsideField}>
+      <main className="item-form-scroll" onClick={unfocusOnTapOutsideField}>
         <div className="item-form-band" style={{ backgroundColor: colour }}>
           <h1 style={AppTextStyle.headerTitleStyle}>{title}</h1>
         </div>
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -154,7 +154,7 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
           />
         )}
       </PageBar>
-      <div
+      <main
         className="item-detail-scroll"
         style={{
           background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
@@ -174,7 +174,7 @@ export default function ItemRequestsDetailScreen({ itemRequest }: ItemRequestsDe
             <EnrichmentItemCard post={item?.posts} />
           )}
         </div>
-      </div>
+      </main>
       {loaded && (
         <button
           type="button"

@@ -124,7 +124,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
       <PageBar isApprover={isApprover} onBack={() => route.pop()} leaving={CLOSE}>
         {owner && <BarButton icon={assetUrl(AppIcons.edit)} label="Edit" onTap={() => void openEdit()} />}
       </PageBar>
-      <div
+      <main
         className="item-detail-scroll"
         style={{
           background: `linear-gradient(to bottom, ${css(colours.gradient[0])}, ${css(colours.gradient[1])})`,
@@ -156,7 +156,7 @@ export default function ItemTypeDetailScreen({ item }: ItemTypeDetailScreenProps
             <HistoryCard rows={decision.history} />
           )}
         </div>
-      </div>
+      </main>
       {action && (
         <button
           type="button"

@@ -100,7 +100,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
 
   return (
     <ItemPageFrame isApprover={isApprover}>
-      <div className="item-scroll">
+      <main className="item-scroll">
         <h1 className="item-title" style={AppTextStyle.headerTitleStyle}>
           {typeName}
         </h1>
@@ -158,7 +158,7 @@ export function SelectedItemTypeViewScreen({ itemTypeName, itemTypes }: Selected
             </ul>
           </>
         )}
-      </div>
+      </main>
     </ItemPageFrame>
   );
 }

@@ -147,7 +147,7 @@ export default function NotificationScreen() {
         fontSize={16}
         onBack={() => route.pop()}
       />
-      <div className="notification-body">
+      <main className="notification-body">
         {list && list.length > 0 ? (
           <ul className="notification-list">
             {list.map((notification, index) => (
@@ -164,7 +164,7 @@ export default function NotificationScreen() {
             <EmptyMessage message="No Notification" />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

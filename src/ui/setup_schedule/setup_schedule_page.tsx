@@ -233,7 +233,7 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
           <AssetIcon path={AppIcons.close} size={30} />
         </button>
       </header>
-      <div className="setup-scroll">
+      <main className="setup-scroll">
         <div className="setup-band" style={{ backgroundColor: css(colours.bar) }}>
           <h1 style={AppTextStyle.headerTitleStyle}>Set Up Schedule</h1>
         </div>
@@ -295,7 +295,7 @@ export default function SetupSchedulePage({ item, pickerPageId }: SetupScheduleP
         >
           Add to Calendar
         </button>
-      </div>
+      </main>
     </div>
   );
 }
