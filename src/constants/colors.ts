@@ -24,6 +24,8 @@ export const AppColors = {
   inactiveGrey: 0xffc4c4c4,
   toastBackground: 0xffe7e7e7,
   chipBackground: 0xffe4f5ed,
+  /** A grey that reads on white (4.9:1), as #888888 does not: for texts with no grey of their own. */
+  readableGrey: 0xff707070,
 } as const;
 
 /** The role colours, teal for approvers and green for everybody else: the bar and the page's gradient. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../utils/screen_util';
-import { type Argb, css } from './colors';
+import { AppColors, type Argb, css } from './colors';
 
 export type TextStyle = Readonly<CSSProperties>;
 
@@ -149,3 +149,11 @@ export const AppTextStyle = {
     return style('whiteContainerSubTitleStyle', 'Poppins', 14, 400, 0xff888888);
   },
 };
+
+/**
+ * The "Please select" of a field with no hint colour of its own: the placeholder's style in a grey that reads on
+ * white, as the placeholder's #888888 does not.
+ */
+export function readableHintStyle(): TextStyle {
+  return style('readableHintStyle', 'Poppins', 14, 400, AppColors.readableGrey);
+}

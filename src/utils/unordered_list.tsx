@@ -16,6 +16,7 @@ export function UnorderedListItem({ text }: { text: string }) {
     <div style={{ display: 'flex' }}>
       <span />
       <span
+        className="unordered-list-text"
         style={{
           flex: 1,
           textAlign: 'center',
