@@ -196,7 +196,8 @@ test.describe('the chat', () => {
     // From here on the client's own attempts wait: only the journey moves the clock.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
-    await top(page).getByRole('button', { name: 'Requested' }).click();
+    // It says it is unavailable (aria-disabled, which Playwright won't click), yet a tap on it still says why.
+    await top(page).getByRole('button', { name: 'Requested' }).click({ force: true });
     await expect(page.locator('.app-toast')).toHaveText('Chat connection failed.Please try again!');
     await expect(page.locator('.app-toast')).toHaveJSProperty(
       'textContent',
