@@ -13,11 +13,11 @@ import {
   top,
 } from './app_roads';
 import { expectAccessible, TOP_OVERLAY } from './axe';
-import { type Backend, expect, pressBack, settled, signIn, test } from './support';
+import { expect, pressBack, settled, signIn, test } from './support';
 
-// The main screens, sheets and dialogs of every area pass the accessibility audit (`e2e/axe.ts`), reached and
-// left with the keyboard alone: a sheet or dialog takes the focus as it opens and gives it back to its opener as
-// it closes; a page takes it on its heading and gives it back to the control that opened it as it closes.
+// The main screens, sheets and dialogs of every area pass the accessibility audit (`e2e/axe.ts`), opened with the
+// keyboard and left with Escape or the back key: a sheet or dialog takes the focus as it opens and gives it back to
+// its opener as it closes; a page takes it on its heading and gives it back to the control that opened it.
 
 const overlay = (page: Page) => page.locator(TOP_OVERLAY);
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -84,8 +84,6 @@ async function handleAndFirstRow(page: Page) {
   return { wide: handle.width >= 44, high: handle.height >= 24, rowBelow: row.y >= handle.y + handle.height };
 }
 
-const road = (fullname: string) => (page: Page, backend: Backend) => signIn(page, backend, fullname);
-
 test.describe('accessibility', () => {
   test.use({ timezoneId: 'Asia/Singapore' });
 
@@ -99,7 +97,7 @@ test.describe('accessibility', () => {
     page,
     backend,
   }) => {
-    await road('Alex Morgan')(page, backend);
+    await signIn(page, backend, 'Alex Morgan');
     await audited(page, 'the dashboard');
     await overlayFrom(
       page,
@@ -124,7 +122,7 @@ test.describe('accessibility', () => {
     page,
     backend,
   }) => {
-    await road('Priya Shah')(page, backend);
+    await signIn(page, backend, 'Priya Shah');
     await audited(page, "an approver's dashboard");
     for (const tab of ['Enrichment', 'Staff']) {
       await press(tabs(page).getByRole('button', { name: tab }));
