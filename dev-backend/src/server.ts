@@ -144,6 +144,9 @@ export async function buildServer({ logger = false }: { logger?: boolean } = {})
       return seeded.get(area) as S;
     },
     reset() {
+      // The sockets of the sessions before go with their data, so that their closing, which may come a moment
+      // later, is never recorded as the next session's.
+      io.disconnectSockets(true);
       users.reset();
       recorder.reset();
       faults.reset();

@@ -279,6 +279,15 @@ describe('the chat socket', () => {
     ]);
     expect(JSON.stringify(backend.recorder.requests)).not.toContain(token(5));
   });
+
+  it('drops the sockets of the sessions before a reset, whose closing then records nothing', async () => {
+    const sam = await phone(5);
+    backend.reset();
+    // The phone of the test before goes a moment after the next test has reset the stand-in.
+    sam.socket.close();
+    await settle();
+    expect(backend.recorder.requests).toEqual([]);
+  });
 });
 
 describe("the chat socket's controls", () => {
