@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { calendarTiles, openCalendars, queries, scheduleTiles, tile } from './calendar_support';
-import { expect, settled, test } from './support';
+import { expect, settled, tapWheelOption, test } from './support';
 
 // Alex owns twelve months from Apr 2024: April has only the orange "Sand digging pit" on the 10th, May only
 // "Mud wallow" on the 8th. The list shows ten months a page, so those two are on the second.
@@ -28,7 +28,7 @@ async function chooseColour(page: Page, colour: string) {
 async function chooseMonth(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: from }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.locator('ion-picker-column-option').filter({ hasText: to }).click();
+  await tapWheelOption(sheet.locator('ion-picker-column'), to);
   await expect(sheet.locator('.month-sheet-chosen')).toHaveText(to);
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toHaveCount(0);

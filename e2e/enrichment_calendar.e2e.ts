@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { calendarTiles, day, openCalendars, queries, scheduleTiles, tile } from './calendar_support';
-import { expect, settled, test } from './support';
+import { expect, settled, tapWheelOption, test } from './support';
 
 const selectedDate = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedDate'));
@@ -154,7 +154,7 @@ test.describe('the enrichment calendars', () => {
     await expect(options).toHaveCount(13);
     await expect(options.first()).toHaveText('Mar 2025');
     await expect(options.last()).toHaveText('Mar 2026');
-    await options.filter({ hasText: 'Jun 2025' }).click();
+    await tapWheelOption(sheet.locator('ion-picker-column'), 'Jun 2025');
     await expect(sheet.locator('.month-sheet-chosen')).toHaveText('Jun 2025');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: '01 Jun 2025, Sun' })).toBeVisible();

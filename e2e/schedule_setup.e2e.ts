@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, installClock, settled, signIn, test } from './support';
+import { type Backend, expect, installClock, settled, signIn, tapWheelOption, test } from './support';
 
 const top = (page: Page): Locator => page.locator('.page-layer.top');
 const scheduleTiles = (page: Page): Locator =>
@@ -30,11 +30,7 @@ async function openSetUp(page: Page, item = 'Puzzle ball feeder') {
 
 /** Moves one wheel of the sheet to the option with this text, as a finger would. */
 async function spin(page: Page, wheel: string, option: string) {
-  const column = page.getByLabel(wheel, { exact: true });
-  await column
-    .locator('ion-picker-column-option')
-    .filter({ hasText: new RegExp(`^${option}$`) })
-    .click();
+  await tapWheelOption(page.getByLabel(wheel, { exact: true }), new RegExp(`^${option}$`));
 }
 
 /** The box of a band of wheels, and of each part it draws as clipped by what holds it, in the page's pixels. */

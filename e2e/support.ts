@@ -159,6 +159,15 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * A tap on an option of a wheel (`ion-picker-column`). A wheel takes taps only once it has seen itself on screen,
+ * which it shows by marking its centred option; a tap before that, which a busy machine allows, is lost.
+ */
+export async function tapWheelOption(wheel: Locator, option: string | RegExp): Promise<void> {
+  await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveCount(1);
+  await wheel.locator('ion-picker-column-option').filter({ hasText: option }).click();
+}
+
 /** The Android back key, as Capacitor reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
