@@ -26,13 +26,15 @@ const proxy = {
   '/microsoft': { target: backEnd },
 };
 
-// The chat's socket through the proxy ends with a reset whenever the back end drops it (the stand-in's socket
-// controls do so on purpose); the chat reconnects by itself, so the proxy's stack trace of it is noise.
+// The chat's socket through the proxy ends with a reset or a broken pipe whenever the back end drops it (the
+// stand-in's socket controls do so on purpose); the chat reconnects by itself, so the proxy's stack trace of it is
+// noise.
+const DROPPED_SOCKET = new Set(['ECONNRESET', 'EPIPE']);
 const logger = createLogger();
 const logError = logger.error.bind(logger);
 logger.error = (message, options) => {
-  const dropped = (options?.error as NodeJS.ErrnoException | null | undefined)?.code === 'ECONNRESET';
-  if (dropped && message.includes('ws proxy')) return;
+  const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+  if (code && DROPPED_SOCKET.has(code) && message.includes('ws proxy')) return;
   logError(message, options);
 };
 
