@@ -148,12 +148,11 @@ export const AppTextStyle = {
   get whiteContainerSubTitleStyle(): TextStyle {
     return style('whiteContainerSubTitleStyle', 'Poppins', 14, 400, 0xff888888);
   },
+  /**
+   * The "Please select" of a field with no hint colour of its own: the placeholder's style in a grey that reads on
+   * white, as the placeholder's #888888 does not.
+   */
+  get readableHintStyle(): TextStyle {
+    return style('readableHintStyle', 'Poppins', 14, 400, AppColors.readableGrey);
+  },
 };
-
-/**
- * The "Please select" of a field with no hint colour of its own: the placeholder's style in a grey that reads on
- * white, as the placeholder's #888888 does not.
- */
-export function readableHintStyle(): TextStyle {
-  return style('readableHintStyle', 'Poppins', 14, 400, AppColors.readableGrey);
-}

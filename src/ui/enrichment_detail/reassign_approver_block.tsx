@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import { AppTextStyle, readableHintStyle } from '../../constants/text_style';
+import { AppTextStyle } from '../../constants/text_style';
 import type { Data as Approver } from '../../model/approvers_model';
 import { useBackHandler } from '../../utils/navigator_view';
 import { useListbox } from '../../widgets/listbox';
@@ -52,7 +52,7 @@ function ApproverDropDown({
         onClick={() => (open ? listbox.hide() : listbox.show(chosenAt))}
         onBlur={hide}
       >
-        <span style={chosen ? AppTextStyle.infoBlackTextStyle : readableHintStyle()}>
+        <span style={chosen ? AppTextStyle.infoBlackTextStyle : AppTextStyle.readableHintStyle}>
           {chosen ? (chosen.fullname ?? '') : 'Please select'}
         </span>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

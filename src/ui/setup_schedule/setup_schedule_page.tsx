@@ -2,7 +2,7 @@ import { type MouseEvent, useId, useRef, useState } from 'react';
 import { readProvider, useProvider } from '../../base/provider_scope';
 import { AppIcons } from '../../constants/app_icons';
 import { css, HexColor, roleColours } from '../../constants/colors';
-import { AppTextStyle, readableHintStyle } from '../../constants/text_style';
+import { AppTextStyle } from '../../constants/text_style';
 import { getIt } from '../../di/locator';
 import type { CalendarAnimal } from '../../model/add_to_calendar_modal';
 import type { ColorModel } from '../../model/color_response';
@@ -92,7 +92,7 @@ function ReadOnlyField({
         aria-labelledby={`${id}-label ${id}-value`}
         onClick={onTap}
       >
-        <span id={`${id}-value`} style={value ? AppTextStyle.listTextStyle : readableHintStyle()}>
+        <span id={`${id}-value`} style={value ? AppTextStyle.listTextStyle : AppTextStyle.readableHintStyle}>
           {value || 'Please Select'}
         </span>
         <AssetIcon path={AppIcons.calendarRight} size={20} />
