@@ -85,6 +85,9 @@ async function handleAndFirstRow(page: Page) {
 }
 
 test.describe('accessibility', () => {
+  // Each journey audits an area's screens and sheets one after another, a few seconds each on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test.use({ timezoneId: 'Asia/Singapore' });
 
   test('the welcome screen', async ({ page }) => {
