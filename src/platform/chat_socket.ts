@@ -95,7 +95,10 @@ export class SocketIoChatSocket implements ChatSocket {
     });
     return {
       emit: (event, args, ack) => {
-        if (!socket) return;
+        // socket.io keeps what is emitted while down and sends it first on the next connection, ahead of the
+        // chat's own "login", history and resends in order: a line could then overtake earlier ones. The chat
+        // keeps every unconfirmed line itself, so what comes while down is dropped here.
+        if (!socket?.connected) return;
         if (ack) socket.emit(event, ...args, ack);
         else socket.emit(event, ...args);
       },
