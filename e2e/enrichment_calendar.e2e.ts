@@ -216,15 +216,15 @@ test.describe('the enrichment calendars', () => {
     backend,
   }) => {
     await openCalendars(page, backend);
-    expect(await insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
+    await expect.poll(() => insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
     await openMarch(page);
-    expect(await insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
+    await expect.poll(() => insets(page.locator('.page-layer.top .search-bar'))).toEqual([20, 20]);
     await page.getByRole('button', { name: 'Add Enrichment' }).click();
     await expect(page.getByRole('heading', { name: 'Select From Enrichment Catalogue' })).toBeVisible();
     await settled(page);
     const picker = page.locator('.page-layer.top');
-    expect(await insets(picker.locator('.search-bar'))).toEqual([20, 20]);
-    expect((await insets(picker.getByText(/^\d+ records$/)))[0]).toBe(20);
+    await expect.poll(() => insets(picker.locator('.search-bar'))).toEqual([20, 20]);
+    await expect.poll(async () => (await insets(picker.getByText(/^\d+ records$/)))[0]).toBe(20);
     const before = (await queries(backend, '/date')).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await queries(backend, '/date')).length).toBe(before + 1);
